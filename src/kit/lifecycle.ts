@@ -1,0 +1,44 @@
+import { inject, reactive, type InjectionKey } from 'vue';
+import type { PageInstance } from './router';
+import type { Query } from './url';
+
+export const pageKey: InjectionKey<PageInstance> = Symbol('page');
+
+/** The page this component belongs to; undefined outside the page host (a component test, say). */
+export function usePage(): PageInstance | undefined {
+  return inject(pageKey, undefined);
+}
+
+function hook<T = void>(name: Parameters<PageInstance['addHook']>[0]) {
+  return (fn: (arg: T) => void): void => {
+    usePage()?.addHook(name, fn as (arg?: unknown) => void);
+  };
+}
+
+/** Runs once when the page has been built, with its query (values decoded once). */
+export const onLoad = hook<Query>('load');
+/** Runs every time the page comes to the front, the first time right after load. */
+export const onShow = hook('show');
+/** Runs when another page covers this one or another tab is shown. */
+export const onHide = hook('hide');
+/** Runs when the page is closed, by back, redirect, relaunch or a tab switch. */
+export const onUnload = hook('unload');
+/** Pull-down refresh, on pages whose route enables it; end it with stopPullDownRefresh(). */
+export const onPullDownRefresh = hook('pullDownRefresh');
+/** Runs once each time the page is scrolled to its bottom. */
+export const onReachBottom = hook('reachBottom');
+
+/**
+ * Registers the page's state record, so that the page above can hand a value back
+ * (`pageBelow().setState('isDoRefresh', true)`). Returns the reactive record.
+ */
+export function usePageState<T extends object>(initial: T): T {
+  const state = reactive(initial) as T;
+  const page = usePage();
+  if (page) {
+    const pending = page.state;
+    page.state = state as Record<string, unknown>;
+    if (pending) Object.assign(state, pending);
+  }
+  return state;
+}

@@ -1,0 +1,256 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { beforeEach, describe, expect, it } from 'vitest';
+import PageHost from './PageHost.vue';
+import { onHide, onLoad, onReachBottom, onShow, onUnload, usePageState } from './lifecycle';
+import type { PageRoute, PageTable } from './pageTable';
+import { createRouter, getRouter, type Router } from './index';
+import type { AddressBar } from '@/platform/types';
+
+let events: string[];
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const state = usePageState({ isDoRefresh: false });
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => events.push(`${name}:show`));
+      onHide(() => events.push(`${name}:hide`));
+      onUnload(() => events.push(`${name}:unload`));
+      onReachBottom(() => events.push(`${name}:bottom`));
+      return () => h('div', { class: 'page', 'data-name': name }, `${name} ${state.isDoRefresh}`);
+    },
+  });
+}
+
+const routes: PageRoute[] = [
+  { path: '/pages/square/square', isTabBar: true, pullDownRefresh: true },
+  { path: '/pages/index/index', isTabBar: true },
+  { path: '/pages/a/a' },
+  { path: '/pages/b/b' },
+  { path: '/pages/c/c' },
+  { path: '/pages/unbuilt/unbuilt' },
+];
+const built = ['square', 'index', 'a', 'b', 'c'];
+
+const table: PageTable = {
+  routes,
+  tabBar: {
+    color: '#888888',
+    selectedColor: '#101010',
+    backgroundColor: '#fff',
+    height: 50,
+    list: [
+      { text: '广场', pagePath: '/pages/square/square', iconPath: '/i1.png', selectedIconPath: '/i1s.png' },
+      { text: '学习', pagePath: '/pages/index/index', iconPath: '/i2.png', selectedIconPath: '/i2s.png' },
+    ],
+  },
+  loader(path) {
+    const name = path.split('/').pop() as string;
+    return built.includes(name) ? async () => ({ default: page(name) }) : undefined;
+  },
+};
+
+function memoryAddress(initial = '') {
+  let current = initial;
+  const history: string[] = [initial];
+  const handlers: (() => void)[] = [];
+  const address: AddressBar = {
+    read: () => current,
+    replace: (path) => {
+      current = path;
+      history[history.length - 1] = path;
+    },
+    push: (path) => {
+      current = path;
+      history.push(path);
+    },
+    back: () => undefined,
+    onBack: (fn) => {
+      handlers.push(fn);
+      return () => handlers.splice(handlers.indexOf(fn), 1);
+    },
+  };
+  const pressBack = () => {
+    history.pop();
+    current = history[history.length - 1] ?? '';
+    handlers.forEach((fn) => fn());
+  };
+  return { address, history, pressBack };
+}
+
+const logger = { log: () => undefined, warn: () => undefined, error: () => undefined };
+
+async function start(initial = '') {
+  const memory = memoryAddress(initial);
+  const router = createRouter({ table, address: memory.address, logger });
+  router.start();
+  const wrapper = mount(PageHost, { props: { router }, attachTo: document.body });
+  await flushPromises();
+  return { router, wrapper, memory };
+}
+
+const routesOf = (router: Router) => router.stack().map((p) => p.route);
+
+beforeEach(() => {
+  events = [];
+  document.body.innerHTML = '';
+});
+
+describe('page stack', () => {
+  it('opens the entry page with the tab bar', async () => {
+    const { router, wrapper } = await start();
+    expect(routesOf(router)).toEqual(['pages/square/square']);
+    expect(events).toEqual(['square:load:{}', 'square:show']);
+    expect(wrapper.find('[data-testid="tab-bar"]').text()).toContain('广场');
+  });
+
+  it('loads a pushed page with its decoded query and hides the page below', async () => {
+    const { router, wrapper } = await start();
+    router.push('/pages/a/a?id=7&name=' + encodeURIComponent('画 & 色'));
+    await flushPromises();
+    expect(events.slice(2)).toEqual(['square:hide', 'a:load:{"id":"7","name":"画 & 色"}', 'a:show']);
+    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false);
+  });
+
+  it('stops back by more pages than are below at the first page, unloading each', async () => {
+    const { router } = await start();
+    router.push('/pages/a/a');
+    router.push('/pages/b/b');
+    await flushPromises();
+    events = [];
+    router.back(3);
+    expect(routesOf(router)).toEqual(['pages/square/square']);
+    expect(events).toEqual(['b:unload', 'a:unload', 'square:show']);
+  });
+
+  it('unloads the page a redirect or a relaunch removes', async () => {
+    const { router } = await start();
+    router.push('/pages/a/a');
+    await flushPromises();
+    events = [];
+    router.redirect('/pages/b/b?x=1');
+    await flushPromises();
+    expect(routesOf(router)).toEqual(['pages/square/square', 'pages/b/b']);
+    expect(events).toEqual(['a:unload', 'b:load:{"x":"1"}', 'b:show']);
+    events = [];
+    router.relaunch('/pages/square/square?currentTabIndex=1');
+    await flushPromises();
+    expect(routesOf(router)).toEqual(['pages/square/square']);
+    expect(events).toEqual(['b:unload', 'square:unload', 'square:load:{"currentTabIndex":"1"}', 'square:show']);
+  });
+
+  it('keeps tab pages alive: switching back shows without loading again', async () => {
+    const { router, wrapper } = await start();
+    router.switchTab('/pages/index/index');
+    await flushPromises();
+    router.push('/pages/a/a');
+    await flushPromises();
+    events = [];
+    router.switchTab('/pages/square/square');
+    await flushPromises();
+    expect(events).toEqual(['a:unload', 'square:show']);
+    expect(routesOf(router)).toEqual(['pages/square/square']);
+    expect(wrapper.findAll('[data-name="index"]')).toHaveLength(1);
+    events = [];
+    wrapper.findAll('.kit-tabbar__item')[1].trigger('click');
+    await flushPromises();
+    expect(events).toEqual(['square:hide', 'index:show']);
+  });
+
+  it('treats a push to a tab page as a tab switch', async () => {
+    const { router } = await start();
+    router.push('/pages/a/a');
+    router.push('/pages/index/index?ignored=1');
+    await flushPromises();
+    expect(routesOf(router)).toEqual(['pages/index/index']);
+  });
+
+  it('resolves relative routes against the current page', async () => {
+    const { router } = await start();
+    router.push('/pages/a/a');
+    router.push('../b/b');
+    expect(routesOf(router)).toEqual(['pages/square/square', 'pages/a/a', 'pages/b/b']);
+  });
+
+  it('opens the not-found page for a route that is unknown or not built', async () => {
+    const { router, wrapper } = await start();
+    router.push('/pages/unbuilt/unbuilt');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="not-found"]')).toHaveLength(1);
+    router.push('/pages/nowhere/x');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="not-found"]')).toHaveLength(2);
+    wrapper.findAll('[data-testid="not-found"] button')[1].trigger('click');
+    expect(routesOf(router)).toEqual(['pages/square/square', 'pages/unbuilt/unbuilt']);
+  });
+
+  it('lets a page write the state of the page below', async () => {
+    const { router, wrapper } = await start();
+    router.push('/pages/a/a');
+    await flushPromises();
+    router.pageBelow()?.setState('isDoRefresh', true);
+    router.back();
+    await flushPromises();
+    expect(wrapper.find('[data-name="square"]').text()).toBe('square true');
+    expect(router.current()?.state?.isDoRefresh).toBe(true);
+  });
+});
+
+describe('page events', () => {
+  function setMetrics(el: Element, scrollTop: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+    (el as HTMLElement).scrollTop = scrollTop;
+  }
+
+  it('reports reaching the bottom once per arrival', async () => {
+    const { wrapper } = await start();
+    const scroller = wrapper.find('.kit-page__scroll');
+    for (const top of [1180, 1190, 1200, 500, 1200]) {
+      setMetrics(scroller.element, top);
+      await scroller.trigger('scroll');
+    }
+    expect(events.filter((e) => e === 'square:bottom')).toHaveLength(2);
+  });
+
+  it('refreshes on a pull at the top of a flagged page until the page stops it', async () => {
+    const { wrapper, router } = await start();
+    const refreshed: string[] = [];
+    router.current()?.addHook('pullDownRefresh', () => refreshed.push('square'));
+    const scroller = wrapper.find('.kit-page__scroll');
+    await scroller.trigger('mousedown', { clientY: 100 });
+    await scroller.trigger('mousemove', { clientY: 300 });
+    await scroller.trigger('mouseup');
+    expect(refreshed).toEqual(['square']);
+    expect(wrapper.find('[data-testid="pull-indicator"]').attributes('data-state')).toBe('refreshing');
+    const { stopPullDownRefresh } = await import('./index');
+    stopPullDownRefresh();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="pull-indicator"]').attributes('data-state')).toBe('idle');
+  });
+});
+
+describe('address', () => {
+  it('mirrors the top page and goes back one page on the browser back button', async () => {
+    const { router, memory } = await start();
+    router.push('/pages/a/a?id=3');
+    router.push('/pages/b/b');
+    expect(memory.history).toEqual(['/pages/square/square', '/pages/b/b']);
+    memory.pressBack();
+    expect(routesOf(router)).toEqual(['pages/square/square', 'pages/a/a']);
+    expect(memory.history).toEqual(['/pages/square/square', '/pages/a/a?id=3']);
+    memory.pressBack();
+    expect(routesOf(router)).toEqual(['pages/square/square']);
+    expect(memory.history).toEqual(['/pages/square/square']);
+  });
+
+  it('opens a deep link over the entry page, and a tab page alone', async () => {
+    const { router } = await start('/pages/a/a?id=' + encodeURIComponent('3 4'));
+    expect(routesOf(router)).toEqual(['pages/square/square', 'pages/a/a']);
+    expect(router.current()?.query).toEqual({ id: '3 4' });
+    getRouter().stop();
+    const second = await start('/pages/index/index');
+    expect(routesOf(second.router)).toEqual(['pages/index/index']);
+  });
+});

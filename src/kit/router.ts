@@ -1,0 +1,291 @@
+import { markRaw, ref, shallowRef, type Component } from 'vue';
+import type { AddressBar, Logger } from '@/platform/types';
+import type { PageRoute, PageTable } from './pageTable';
+import { buildUrl, parseUrl, type Query } from './url';
+
+export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+type HookFn = (arg?: unknown) => void;
+
+export type PageStatus = 'loading' | 'ready' | 'missing';
+export type PullDownState = 'idle' | 'refreshing';
+
+let nextId = 1;
+
+/** One open page: its route, query, lifecycle hooks and the state record it registered. */
+export class PageInstance {
+  readonly id = nextId++;
+  /** "pages/square/square", as routes are compared */
+  readonly route: string;
+  readonly status = ref<PageStatus>('loading');
+  readonly component = shallowRef<Component | null>(null);
+  readonly pullDown = ref<PullDownState>('idle');
+  /** the page's state record, registered with usePageState() */
+  state: Record<string, unknown> | null = null;
+  private readonly hooks = new Map<PageHookName, HookFn[]>();
+  private loaded = false;
+  private removed = false;
+
+  constructor(
+    readonly path: string,
+    readonly query: Query,
+    readonly meta: PageRoute | undefined,
+    private readonly logger: Logger,
+  ) {
+    this.route = path.replace(/^\//, '');
+    markRaw(this);
+  }
+
+  get url(): string {
+    return buildUrl(this.path, this.query);
+  }
+
+  get isTab(): boolean {
+    return !!this.meta?.isTabBar;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  get isRemoved(): boolean {
+    return this.removed;
+  }
+
+  /** Writes a field of the page's state, as a page above hands a value back to the page below. */
+  setState(key: string, value: unknown): void {
+    if (!this.state) this.state = {};
+    this.state[key] = value;
+  }
+
+  addHook(name: PageHookName, fn: HookFn): void {
+    const list = this.hooks.get(name) ?? [];
+    list.push(fn);
+    this.hooks.set(name, list);
+  }
+
+  run(name: PageHookName, arg?: unknown): void {
+    for (const fn of this.hooks.get(name) ?? []) {
+      try {
+        fn(arg);
+      } catch (error) {
+        this.logger.error(`page ${this.route}: ${name} failed`, error);
+      }
+    }
+  }
+
+  /** The page's view is built: it loads with its query, and shows when it is on top. */
+  markLoaded(onTop: boolean): void {
+    if (this.loaded || this.removed) return;
+    this.loaded = true;
+    this.run('load', { ...this.query });
+    if (onTop) this.run('show');
+  }
+
+  markRemoved(): void {
+    if (this.removed) return;
+    this.removed = true;
+    if (this.loaded) this.run('unload');
+  }
+}
+
+export interface RouterOptions {
+  table: PageTable;
+  address: AddressBar;
+  logger: Logger;
+}
+
+/**
+ * The page stack. The bottom of the stack may be a tab page; tab pages live on while other tabs are
+ * shown, until a relaunch (or a redirect away from them) closes them.
+ */
+export class Router {
+  private readonly table: PageTable;
+  private readonly routes = new Map<string, PageRoute>();
+  private readonly address: AddressBar;
+  private readonly logger: Logger;
+  private stackList: PageInstance[] = [];
+  private readonly tabs = new Map<string, PageInstance>();
+  private guarded = false;
+  private stopBack: (() => void) | null = null;
+  /** bumped on every change of the stack, for the view */
+  readonly version = ref(0);
+
+  constructor(options: RouterOptions) {
+    this.table = options.table;
+    this.address = options.address;
+    this.logger = options.logger;
+    for (const route of options.table.routes) this.routes.set(route.path, route);
+  }
+
+  get tabBar() {
+    return this.table.tabBar;
+  }
+
+  /** Opens the first page: the address's page when it names one, else the entry page. */
+  start(): void {
+    const entry = this.table.routes[0].path;
+    const initial = this.address.read();
+    const target = initial ? parseUrl(initial) : null;
+    if (target && target.path !== entry && this.routes.has(target.path) && this.routes.get(target.path)?.isTabBar) {
+      this.stackList = [this.tabPage(target.path, target.query)];
+    } else {
+      this.stackList = [this.tabPage(entry, target?.path === entry ? target.query : {})];
+      if (target && target.path !== entry) this.stackList.push(this.create(target.path, target.query));
+    }
+    this.address.replace(this.stackList[0].url);
+    this.changed();
+    this.stopBack = this.address.onBack(() => this.onBrowserBack());
+  }
+
+  stop(): void {
+    this.stopBack?.();
+    for (const page of [...this.stackList].reverse()) page.markRemoved();
+    for (const page of this.tabs.values()) page.markRemoved();
+    this.stackList = [];
+    this.tabs.clear();
+    this.changed();
+  }
+
+  /** Every page: the open stack from the bottom, as pages see it. */
+  stack(): readonly PageInstance[] {
+    return this.stackList;
+  }
+
+  /** The pages the host draws: live tab pages and the stack. */
+  livePages(): PageInstance[] {
+    const pages = [...this.tabs.values()];
+    for (const page of this.stackList) if (!pages.includes(page)) pages.push(page);
+    return pages;
+  }
+
+  current(): PageInstance | undefined {
+    return this.stackList[this.stackList.length - 1];
+  }
+
+  pageBelow(): PageInstance | undefined {
+    return this.stackList[this.stackList.length - 2];
+  }
+
+  routeOf(path: string): PageRoute | undefined {
+    return this.routes.get(path);
+  }
+
+  /** Opens a page on top of the current one. A tab page is switched to instead. */
+  push(url: string): void {
+    const { path, query } = parseUrl(url, this.current()?.route);
+    if (this.routes.get(path)?.isTabBar) return this.switchTab(path);
+    this.current()?.run('hide');
+    this.stackList = [...this.stackList, this.create(path, query)];
+    this.changed();
+  }
+
+  /** Replaces the current page. */
+  redirect(url: string): void {
+    const { path, query } = parseUrl(url, this.current()?.route);
+    if (this.routes.get(path)?.isTabBar) return this.switchTab(path);
+    const top = this.current();
+    if (top) this.remove(top);
+    this.stackList = [...this.stackList.slice(0, -1), this.create(path, query)];
+    this.changed();
+  }
+
+  /** Goes back `delta` pages; a count beyond the stack stops at the first page. */
+  back(delta = 1): void {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.stackList.length - 1);
+    if (count <= 0) return;
+    const removed = this.stackList.slice(-count).reverse();
+    this.stackList = this.stackList.slice(0, -count);
+    for (const page of removed) this.remove(page);
+    this.current()?.run('show');
+    this.changed();
+  }
+
+  /** Closes every page, tab pages included, and opens the given page alone. */
+  relaunch(url: string): void {
+    const { path, query } = parseUrl(url, this.current()?.route);
+    const closing = [...this.stackList].reverse();
+    for (const page of this.tabs.values()) if (!closing.includes(page)) closing.push(page);
+    this.stackList = [];
+    for (const page of closing) this.remove(page);
+    this.stackList = [this.routes.get(path)?.isTabBar ? this.tabPage(path, query) : this.create(path, query)];
+    this.changed();
+  }
+
+  /** Shows a tab page, creating it the first time; the pages above the tab are closed. */
+  switchTab(url: string): void {
+    const { path } = parseUrl(url, this.current()?.route);
+    if (!this.routes.get(path)?.isTabBar) {
+      this.logger.warn(`switchTab: ${path} is not a tab page`);
+      return;
+    }
+    const top = this.current();
+    const existing = this.tabs.get(path);
+    if (top === existing && this.stackList.length === 1) return;
+    for (const page of this.stackList.filter((item) => !item.isTab).reverse()) this.remove(page);
+    if (top?.isTab && top !== existing) top.run('hide');
+    const tab = existing ?? this.tabPage(path, {});
+    this.stackList = [tab];
+    if (existing) tab.run('show');
+    this.changed();
+  }
+
+  /** A page's view has been built (or its component could not be found). */
+  pageReady(page: PageInstance): void {
+    page.markLoaded(page === this.current());
+  }
+
+  private tabPage(path: string, query: Query): PageInstance {
+    const page = this.create(path, query);
+    this.tabs.set(path, page);
+    return page;
+  }
+
+  private create(path: string, query: Query): PageInstance {
+    const meta = this.routes.get(path);
+    const page = new PageInstance(path, query, meta, this.logger);
+    const loader = meta ? this.table.loader(path) : undefined;
+    if (!loader) {
+      page.status.value = 'missing';
+      return page;
+    }
+    loader()
+      .then((module) => {
+        const component = (module as { default?: Component }).default ?? (module as Component);
+        page.component.value = markRaw(component);
+        page.status.value = 'ready';
+      })
+      .catch((error: unknown) => {
+        this.logger.error(`page ${path} could not be loaded`, error);
+        page.status.value = 'missing';
+      });
+    return page;
+  }
+
+  private remove(page: PageInstance): void {
+    if (this.tabs.get(page.path) === page) this.tabs.delete(page.path);
+    page.markRemoved();
+  }
+
+  private onBrowserBack(): void {
+    this.guarded = false;
+    if (this.stackList.length > 1) this.back(1);
+    else this.syncAddress();
+  }
+
+  /** Mirrors the top page in the address; keeps one history entry above the first page to catch back. */
+  private syncAddress(): void {
+    const top = this.current();
+    if (!top) return;
+    if (this.stackList.length > 1 && !this.guarded) {
+      this.address.push(top.url);
+      this.guarded = true;
+    } else {
+      this.address.replace(top.url);
+    }
+  }
+
+  private changed(): void {
+    this.syncAddress();
+    this.version.value++;
+  }
+}

@@ -1,0 +1,215 @@
+/**
+ * The device services the app uses, each behind one small interface. `main.ts` installs the browser
+ * implementation (`platform/web`); tests install the recording fake (`platform/fake`). Nothing outside
+ * `src/platform/web` touches browser globals.
+ *
+ * Results that can end in more than one way are unions with a `kind` (or an explicit flag), never a
+ * bare boolean.
+ */
+
+/** JSON-serialisable values the device store keeps with their type. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+/** Synchronous key-value store on the device. A missing key reads as the empty text, as on the device. */
+export interface DeviceStore {
+  get<T extends StoredValue = StoredValue>(key: string): T | '';
+  set(key: string, value: StoredValue): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+/** Toast marks: success (default), none (text only), loading, error. */
+export type ToastIcon = 'success' | 'none' | 'loading' | 'error';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  /** milliseconds; default 1500 */
+  duration?: number;
+  /** a transparent mask that blocks taps while the toast shows */
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  /** default true */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+  /** shows a text field; its text is in the result */
+  editable?: boolean;
+  placeholderText?: string;
+}
+
+export type ModalResult = { kind: 'confirm'; content?: string } | { kind: 'cancel' };
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+  title?: string;
+}
+
+export type ActionSheetResult = { kind: 'picked'; index: number } | { kind: 'cancelled' };
+
+export interface LoadingOptions {
+  title?: string;
+  /** blocks taps on the page while it shows */
+  mask?: boolean;
+}
+
+/** Toasts, dialogs, action sheets and loading indicators. A toast takes the place of a loading indicator. */
+export interface Ui {
+  toast(options: ToastOptions): void;
+  hideToast(): void;
+  modal(options: ModalOptions): Promise<ModalResult>;
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>;
+  showLoading(options?: LoadingOptions): void;
+  hideLoading(): void;
+}
+
+export type DevicePlatform = 'android' | 'ios';
+
+export interface SystemInfo {
+  /** px */
+  statusBarHeight: number;
+  platform: DevicePlatform;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+}
+
+export interface SystemService {
+  /** Answers asynchronously, as the device does. */
+  getInfo(): Promise<SystemInfo>;
+  /** The same, at once; start-up uses it so that the first page already has the status-bar height. */
+  getInfoSync(): SystemInfo;
+  /** The installed app's runtime version name, for example "1.2.3". */
+  appVersion(): string;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface NetRequest {
+  url: string;
+  method: HttpMethod;
+  headers?: Record<string, string>;
+  /** Sent as is: a text body (form or JSON already encoded) or none. */
+  body?: string;
+  /** milliseconds; default 60000 */
+  timeout?: number;
+  /** aborts the request; the result is then `{ kind: 'failed', reason: 'aborted' }` */
+  signal?: AbortSignal;
+}
+
+export type NetFailureReason = 'timeout' | 'aborted' | 'network';
+
+/** A reply of any status; the body is the text as received, `data` its JSON value when it parses. */
+export type NetResult =
+  | { kind: 'ok'; status: number; headers: Record<string, string>; body: string; data: unknown }
+  | { kind: 'failed'; reason: NetFailureReason; message: string };
+
+export interface UploadRequest {
+  url: string;
+  /** local path or object URL of the file to send */
+  filePath: string;
+  /** the multipart part name of the file */
+  name: string;
+  /** further text parts */
+  formData?: Record<string, string>;
+  headers?: Record<string, string>;
+  timeout?: number;
+}
+
+export type DownloadResult = { kind: 'ok'; status: number; tempFilePath: string } | { kind: 'failed'; message: string };
+
+/** The network: text requests, multipart upload, download. */
+export interface Network {
+  request(request: NetRequest): Promise<NetResult>;
+  upload(request: UploadRequest): Promise<NetResult>;
+  download(url: string, options?: { timeout?: number }): Promise<DownloadResult>;
+}
+
+export type TimerId = number;
+
+/** Timers, so that tests can drive time; the fake follows the global (and so vitest's fake) timers. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId | undefined | null): void;
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId | undefined | null): void;
+  now(): number;
+}
+
+export type EventHandler = (payload: unknown) => void;
+
+/** The app-wide event channel: named events with one payload. */
+export interface EventChannel {
+  on(name: string, handler: EventHandler): () => void;
+  once(name: string, handler: EventHandler): () => void;
+  off(name: string, handler?: EventHandler): void;
+  emit(name: string, payload?: unknown): void;
+}
+
+export interface PushClientInfo {
+  clientid?: string;
+}
+
+export interface PushMessage {
+  title?: string;
+  content?: string;
+  /** the payload the service sent; an object, or a JSON text on some devices */
+  payload?: unknown;
+}
+
+export type PushHandler = (message: PushMessage) => void;
+
+/** The push notification service. */
+export interface PushService {
+  /** The device's client information; null or no `clientid` while the push service has none yet. */
+  getClientInfo(): PushClientInfo | null;
+  /** A notification the user tapped. */
+  onClick(handler: PushHandler): () => void;
+  /** A notification that arrived while the app runs. */
+  onReceive(handler: PushHandler): () => void;
+}
+
+/** The diagnostic console. Lines carry where they come from. */
+export interface Logger {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+/**
+ * The address bar of the browser, which mirrors the top page (`#/pages/…?query`). A native build has
+ * none and answers with no-ops.
+ */
+export interface AddressBar {
+  /** the current address after "#", for example "/pages/square/square?x=1"; "" when none */
+  read(): string;
+  /** writes the address without a new history entry */
+  replace(path: string): void;
+  /** writes the address as a new history entry */
+  push(path: string): void;
+  /** leaves the current history entry (as the browser's back button) */
+  back(): void;
+  /** the person pressed the system or browser back button */
+  onBack(handler: () => void): () => void;
+}
+
+export interface Platform {
+  store: DeviceStore;
+  ui: Ui;
+  system: SystemService;
+  network: Network;
+  timers: Timers;
+  events: EventChannel;
+  push: PushService;
+  log: Logger;
+  address: AddressBar;
+}

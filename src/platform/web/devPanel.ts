@@ -1,0 +1,115 @@
+import type { PushMessage } from '../types';
+import type { PushDelivery } from '../shared/push';
+import { readDevSettings, writeDevSettings, type DevDeviceSettings } from './devSettings';
+import './devPanel.css';
+
+export interface MavoloDevHooks {
+  /** Sends a notification with this payload, as tapped (default) or as received while the app runs. */
+  sendPush(payload: unknown, how?: PushDelivery, message?: Omit<PushMessage, 'payload'>): void;
+}
+
+declare global {
+  interface Window {
+    __mavoloDev?: MavoloDevHooks;
+  }
+}
+
+type Attributes = Record<string, string | boolean | undefined>;
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attributes: Attributes = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) {
+    if (value === true) node.setAttribute(name, '');
+    else if (typeof value === 'string') node.setAttribute(name, value);
+  }
+  node.append(...children);
+  return node;
+}
+
+function field(label: string, control: HTMLElement): HTMLLabelElement {
+  return el('label', {}, el('span', {}, label), control);
+}
+
+function numberOrUndefined(text: string): number | undefined {
+  const value = Number(text);
+  return text.trim() !== '' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** The development device panel: sends push notifications and overrides what the device reports. */
+export function installDevPanel(deliver: (message: PushMessage, how: PushDelivery) => void): void {
+  const sendPush: MavoloDevHooks['sendPush'] = (payload, how = 'tap', message = {}) =>
+    deliver({ title: message.title ?? 'Mavolo', content: message.content ?? '开发面板发送的通知', payload }, how);
+  window.__mavoloDev = { sendPush };
+
+  const settings = readDevSettings();
+  const save = (change: Partial<DevDeviceSettings>) => {
+    Object.assign(settings, change);
+    writeDevSettings(settings);
+  };
+
+  const pushType = el('input', { type: 'text', 'data-testid': 'dev-push-type' });
+  const pushId = el('input', { type: 'text', 'data-testid': 'dev-push-id' });
+  const asNumber = el('input', { type: 'checkbox', 'data-testid': 'dev-push-number', checked: true });
+  const tap = el('button', { type: 'button', 'data-testid': 'dev-push-tap' }, '点击通知');
+  const receive = el('button', { type: 'button', 'data-testid': 'dev-push-receive' }, '收到通知');
+  const send = (how: PushDelivery) => {
+    const jumpType = asNumber.checked ? Number(pushType.value.trim()) : pushType.value;
+    sendPush({ jumpType, jumpId: pushId.value }, how);
+  };
+  tap.addEventListener('click', () => send('tap'));
+  receive.addEventListener('click', () => send('receive'));
+
+  const platform = el(
+    'select',
+    { 'data-testid': 'dev-platform' },
+    el('option', { value: '' }, '按浏览器'),
+    el('option', { value: 'android' }, 'android'),
+    el('option', { value: 'ios' }, 'ios'),
+  );
+  platform.value = settings.platform ?? '';
+  platform.addEventListener('change', () =>
+    save({ platform: platform.value === 'android' || platform.value === 'ios' ? platform.value : undefined }),
+  );
+
+  const statusHeight = el('input', { type: 'number', min: '0', step: '1', 'data-testid': 'dev-status-height' });
+  statusHeight.placeholder = '按浏览器';
+  statusHeight.value = settings.statusBarHeight?.toString() ?? '';
+  statusHeight.addEventListener('change', () => save({ statusBarHeight: numberOrUndefined(statusHeight.value) }));
+
+  const pushDelay = el('input', { type: 'number', min: '0', step: '1', 'data-testid': 'dev-push-delay' });
+  pushDelay.placeholder = '0';
+  pushDelay.value = settings.pushIdDelay?.toString() ?? '';
+  pushDelay.addEventListener('change', () => save({ pushIdDelay: numberOrUndefined(pushDelay.value) }));
+
+  const reload = el('button', { type: 'button', 'data-testid': 'dev-reload' }, '重新加载');
+  reload.addEventListener('click', () => location.reload());
+
+  const close = el('button', { type: 'button', class: 'mv-dev-close', 'data-testid': 'dev-panel-close', 'aria-label': '关闭' }, '×');
+  const panel = el(
+    'div',
+    { class: 'mv-dev-panel', 'data-testid': 'dev-panel', role: 'dialog', 'aria-label': '开发设备面板', hidden: true },
+    el('header', {}, '开发设备面板', close),
+    el('h4', {}, '推送通知'),
+    field('jumpType', pushType),
+    field('jumpId', pushId),
+    el('label', {}, asNumber, 'jumpType 按数字发送'),
+    el('div', { class: 'mv-dev-row' }, tap, receive),
+    el('h4', {}, '设备'),
+    field('平台', platform),
+    field('状态栏高度', statusHeight),
+    field('推送 ID 延迟 (秒)', pushDelay),
+    el('p', { class: 'mv-dev-note' }, '设备设置重新加载后生效'),
+    el('div', { class: 'mv-dev-row' }, reload),
+  );
+  const toggle = el('button', { type: 'button', class: 'mv-dev-toggle', 'data-testid': 'dev-panel-toggle', 'aria-label': '开发设备面板' }, 'DEV');
+  toggle.addEventListener('click', () => (panel.hidden = !panel.hidden));
+  close.addEventListener('click', () => (panel.hidden = true));
+
+  const mount = () => document.body.append(toggle, panel);
+  if (document.body) mount();
+  else document.addEventListener('DOMContentLoaded', mount, { once: true });
+}

@@ -1,0 +1,43 @@
+import { settings } from '@/config';
+import type { Platform } from '../types';
+import { createEventChannel } from '../shared/events';
+import { createWebAddressBar } from './address';
+import { installDevPanel } from './devPanel';
+import { readDevSettings } from './devSettings';
+import { createWebLogger } from './log';
+import { createWebNetwork } from './network';
+import { createWebPush } from './push';
+import { createWebStore } from './store';
+import { createWebSystem } from './system';
+import { createWebTimers } from './timers';
+import { createWebUi } from './ui';
+
+export interface WebPlatformOptions {
+  /** the development device panel; default: the build setting */
+  devPanel?: boolean;
+}
+
+/** The device services of the browser. */
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const devPanel = options.devPanel ?? settings.devPanel;
+  const device = devPanel ? readDevSettings() : {};
+  const log = createWebLogger();
+  const push = createWebPush({ idDelayMs: (device.pushIdDelay ?? 0) * 1000 });
+  if (devPanel) installDevPanel(push.deliver);
+  return {
+    store: createWebStore(),
+    ui: createWebUi(),
+    system: createWebSystem(device),
+    network: createWebNetwork(),
+    timers: createWebTimers(),
+    events: createEventChannel({ onHandlerError: (name, error) => log.error(`handler of "${name}" failed`, error) }),
+    push: { getClientInfo: push.getClientInfo, onClick: push.onClick, onReceive: push.onReceive },
+    log,
+    address: createWebAddressBar(),
+  };
+}
+
+export { createWebStore, storeKeyPrefix } from './store';
+export { createWebNetwork } from './network';
+export { devSettingsKey, type DevDeviceSettings } from './devSettings';
+export { pushClientIdKey } from './push';

@@ -1,0 +1,160 @@
+import { createApp, h, ref, type VNode } from 'vue';
+import { ActionSheet, Dialog, closeToast, showLoadingToast, showToast } from 'vant';
+// Per component, and without vant/es/icon/index.css (see ui.css).
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import 'vant/es/action-sheet/index.css';
+import './ui.css';
+import type { ActionSheetResult, ModalResult, ToastIcon, Ui } from '../types';
+
+const svg = (body: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
+  )}`;
+
+const marks: Partial<Record<ToastIcon, string>> = {
+  success: svg('<path d="M4.5 12.5l5 5 10-11"/>'),
+  error: svg('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><path d="M12 16.5h.01"/>'),
+};
+
+const defaultToastDuration = 1500;
+
+/** Mounts a popup in its own app and removes it once its closing transition ends. */
+function mountPopup(render: (show: { value: boolean }, unmount: () => void) => VNode): void {
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const show = ref(true);
+  const app = createApp({
+    setup: () => () =>
+      render(show, () => {
+        app.unmount();
+        root.remove();
+      }),
+  });
+  app.mount(root);
+}
+
+/** Toasts, dialogs and sheets with Vant. Toast and loading indicator share Vant's one toast. */
+export function createWebUi(): Ui {
+  let showing: { kind: 'toast' | 'loading'; token: number } | null = null;
+  let tokens = 0;
+
+  const track = (kind: 'toast' | 'loading') => {
+    const token = ++tokens;
+    showing = { kind, token };
+    return () => {
+      if (showing?.token === token) showing = null;
+    };
+  };
+
+  const hide = (kind: 'toast' | 'loading') => {
+    if (showing?.kind !== kind) return;
+    showing = null;
+    closeToast();
+  };
+
+  return {
+    toast({ title, icon = 'success', duration = defaultToastDuration, mask = false }) {
+      const onClose = track('toast');
+      const common = { message: title, duration, forbidClick: mask, onClose };
+      if (icon === 'loading') showLoadingToast(common);
+      else if (icon === 'none') showToast({ ...common, type: 'text' });
+      else showToast({ ...common, icon: marks[icon], className: `mv-toast-${icon}` });
+    },
+    hideToast: () => hide('toast'),
+
+    showLoading({ title = '', mask = false } = {}) {
+      const onClose = track('loading');
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose });
+    },
+    hideLoading: () => hide('loading'),
+
+    modal(options) {
+      return new Promise<ModalResult>((resolve) => {
+        let settled = false;
+        const text = ref('');
+        const settle = (result: ModalResult) => {
+          if (settled) return;
+          settled = true;
+          resolve(result);
+        };
+        const message = () =>
+          h('div', [
+            options.content ? h('div', { class: 'mv-modal-text' }, options.content) : null,
+            options.editable
+              ? h('input', {
+                  class: 'mv-modal-field',
+                  type: 'text',
+                  value: text.value,
+                  placeholder: options.placeholderText ?? '',
+                  onInput: (event: Event) => (text.value = (event.target as HTMLInputElement).value),
+                })
+              : null,
+          ]);
+        mountPopup((show, unmount) =>
+          h(Dialog, {
+            show: show.value,
+            title: options.title,
+            message: options.content || options.editable ? message : undefined,
+            showCancelButton: options.showCancel ?? true,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: options.confirmColor,
+            cancelButtonColor: options.cancelColor,
+            callback: (action?: string) =>
+              settle(
+                action === 'confirm'
+                  ? options.editable
+                    ? { kind: 'confirm', content: text.value }
+                    : { kind: 'confirm' }
+                  : { kind: 'cancel' },
+              ),
+            // Closed some other way (the browser's back button) is a cancel. The buttons close first and
+            // then call back, so the callback's answer is awaited.
+            'onUpdate:show': (value: boolean) => {
+              show.value = value;
+              if (!value) queueMicrotask(() => settle({ kind: 'cancel' }));
+            },
+            onClosed: unmount,
+          }),
+        );
+      });
+    },
+
+    actionSheet({ itemList, itemColor, title }) {
+      return new Promise<ActionSheetResult>((resolve) => {
+        let settled = false;
+        const settle = (result: ActionSheetResult) => {
+          if (settled) return;
+          settled = true;
+          resolve(result);
+        };
+        mountPopup((show, unmount) =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: itemList.map((name) => ({ name, color: itemColor })),
+            description: title,
+            cancelText: '取消',
+            closeable: false,
+            closeOnClickAction: true,
+            onSelect: (_action: unknown, index: number) => settle({ kind: 'picked', index }),
+            'onUpdate:show': (value: boolean) => {
+              show.value = value;
+              // A pick closes the sheet too, and its select event follows on the next tick: wait past it.
+              if (!value) window.setTimeout(() => settle({ kind: 'cancelled' }), 0);
+            },
+            onClosed: unmount,
+          }),
+        );
+      });
+    },
+  };
+}

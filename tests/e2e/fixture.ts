@@ -1,0 +1,68 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { expect, inject, test as base } from 'vitest';
+import { reset } from '../../dev-service/control';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const baseUrl = () => inject('baseUrl');
+
+interface Fixtures {
+  browser: Browser;
+  page: Page;
+  /** opens the app at an address such as "#/pages/login/login" and waits for its first page */
+  open: (hash?: string) => Promise<Page>;
+}
+
+/**
+ * A phone-sized page in Chromium against the development service (reset for each test). The test
+ * fails on any uncaught page error or console error.
+ */
+export const test = base.extend<Fixtures>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'file' },
+  ],
+  page: async ({ browser }, use) => {
+    await reset(baseUrl());
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    await use(page);
+    await context.close();
+    expect(errors, 'errors in the page').toEqual([]);
+  },
+  open: async ({ page }, use) => {
+    await use(async (hash = '') => {
+      // a fresh document each time: a hash change alone would not start the app again
+      if (page.url() !== 'about:blank') await page.goto('about:blank');
+      await page.goto(`${baseUrl()}/${hash}`);
+      await page.locator('.kit-page').first().waitFor();
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startDevService } from '../../dev-service/server';
+import { findChromium } from './chromium';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromiumPath: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** Builds the app against a development service on a free loopback port, and starts that service. */
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const root = resolve(import.meta.dirname, '../..');
+  const outDir = resolve(root, 'dist-e2e');
+  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEV_SERVICE_ORIGIN: origin },
+  });
+  const service = await startDevService({ port, appDir: outDir, quiet: true });
+  project.provide('baseUrl', service.url);
+  project.provide('chromiumPath', chromiumPath);
+  return async () => {
+    await service.close();
+  };
+}
