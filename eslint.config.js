@@ -30,7 +30,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/web/**'],
+    ignores: ['src/platform/web/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Use the platform layer.' }))],
     },

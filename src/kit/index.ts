@@ -36,14 +36,10 @@ export const pageBelow = () => getRouter().pageBelow();
 
 /** Ends the pull-down refresh animation of the current page. */
 export function stopPullDownRefresh(): void {
-  const page = getRouter().current();
-  if (page) page.pullDown.value = 'idle';
+  getRouter().current()?.endPullDownRefresh();
 }
 
 /** Starts a pull-down refresh on the current page, as if the person had pulled. */
 export function startPullDownRefresh(): void {
-  const page = getRouter().current();
-  if (!page?.meta?.pullDownRefresh || page.pullDown.value === 'refreshing') return;
-  page.pullDown.value = 'refreshing';
-  page.run('pullDownRefresh');
+  getRouter().current()?.beginPullDownRefresh();
 }

@@ -81,6 +81,17 @@ export class PageInstance {
     if (onTop) this.run('show');
   }
 
+  /** Starts a pull-down refresh, on pages whose route enables it and that are not refreshing yet. */
+  beginPullDownRefresh(): void {
+    if (!this.meta?.pullDownRefresh || this.pullDown.value === 'refreshing') return;
+    this.pullDown.value = 'refreshing';
+    this.run('pullDownRefresh');
+  }
+
+  endPullDownRefresh(): void {
+    this.pullDown.value = 'idle';
+  }
+
   markRemoved(): void {
     if (this.removed) return;
     this.removed = true;

@@ -125,7 +125,8 @@ export interface UploadRequest {
   timeout?: number;
 }
 
-export type DownloadResult = { kind: 'ok'; status: number; tempFilePath: string } | { kind: 'failed'; message: string };
+export type DownloadResult =
+  { kind: 'ok'; status: number; tempFilePath: string } | { kind: 'failed'; message: string };
 
 /** The network: text requests, multipart upload, download. */
 export interface Network {

@@ -13,7 +13,8 @@ export interface EventChannelOptions {
 /** The app-wide event channel. Plain module state only, so the browser build and the fake share it. */
 export function createEventChannel(options: EventChannelOptions = {}): EventChannel {
   const subscriptions = new Map<string, Subscription[]>();
-  const report = options.onHandlerError ?? ((name, error) => console.error(`[mavolo] handler of "${name}" failed`, error));
+  const report =
+    options.onHandlerError ?? ((name, error) => console.error(`[mavolo] handler of "${name}" failed`, error));
 
   function add(name: string, handler: EventHandler, once: boolean): () => void {
     const subscription: Subscription = { handler, once };

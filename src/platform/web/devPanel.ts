@@ -1,17 +1,11 @@
 import type { PushMessage } from '../types';
 import type { PushDelivery } from '../shared/push';
 import { readDevSettings, writeDevSettings, type DevDeviceSettings } from './devSettings';
-import './devPanel.css';
+import panelStyles from './devPanel.css?inline';
 
 export interface MavoloDevHooks {
   /** Sends a notification with this payload, as tapped (default) or as received while the app runs. */
   sendPush(payload: unknown, how?: PushDelivery, message?: Omit<PushMessage, 'payload'>): void;
-}
-
-declare global {
-  interface Window {
-    __mavoloDev?: MavoloDevHooks;
-  }
 }
 
 type Attributes = Record<string, string | boolean | undefined>;
@@ -42,8 +36,11 @@ function numberOrUndefined(text: string): number | undefined {
 /** The development device panel: sends push notifications and overrides what the device reports. */
 export function installDevPanel(deliver: (message: PushMessage, how: PushDelivery) => void): void {
   const sendPush: MavoloDevHooks['sendPush'] = (payload, how = 'tap', message = {}) =>
-    deliver({ title: message.title ?? 'Mavolo', content: message.content ?? '开发面板发送的通知', payload }, how);
-  window.__mavoloDev = { sendPush };
+    deliver(
+      { title: message.title ?? 'Mavolo', content: message.content ?? '开发面板发送的通知', payload },
+      how,
+    );
+  (window as { __mavoloDev?: MavoloDevHooks }).__mavoloDev = { sendPush };
 
   const settings = readDevSettings();
   const save = (change: Partial<DevDeviceSettings>) => {
@@ -59,6 +56,8 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
   const send = (how: PushDelivery) => {
     const jumpType = asNumber.checked ? Number(pushType.value.trim()) : pushType.value;
     sendPush({ jumpType, jumpId: pushId.value }, how);
+    // Out of the way, so that what the notification does can be seen.
+    panel.hidden = true;
   };
   tap.addEventListener('click', () => send('tap'));
   receive.addEventListener('click', () => send('receive'));
@@ -75,23 +74,40 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
     save({ platform: platform.value === 'android' || platform.value === 'ios' ? platform.value : undefined }),
   );
 
-  const statusHeight = el('input', { type: 'number', min: '0', step: '1', 'data-testid': 'dev-status-height' });
+  const statusHeight = el('input', {
+    type: 'number',
+    min: '0',
+    step: '1',
+    'data-testid': 'dev-status-height',
+  });
   statusHeight.placeholder = '按浏览器';
   statusHeight.value = settings.statusBarHeight?.toString() ?? '';
-  statusHeight.addEventListener('change', () => save({ statusBarHeight: numberOrUndefined(statusHeight.value) }));
+  statusHeight.addEventListener('change', () =>
+    save({ statusBarHeight: numberOrUndefined(statusHeight.value) }),
+  );
 
   const pushDelay = el('input', { type: 'number', min: '0', step: '1', 'data-testid': 'dev-push-delay' });
-  pushDelay.placeholder = '0';
+  pushDelay.placeholder = '秒';
   pushDelay.value = settings.pushIdDelay?.toString() ?? '';
   pushDelay.addEventListener('change', () => save({ pushIdDelay: numberOrUndefined(pushDelay.value) }));
 
   const reload = el('button', { type: 'button', 'data-testid': 'dev-reload' }, '重新加载');
   reload.addEventListener('click', () => location.reload());
 
-  const close = el('button', { type: 'button', class: 'mv-dev-close', 'data-testid': 'dev-panel-close', 'aria-label': '关闭' }, '×');
+  const close = el(
+    'button',
+    { type: 'button', class: 'mv-dev-close', 'data-testid': 'dev-panel-close', 'aria-label': '关闭' },
+    '×',
+  );
   const panel = el(
     'div',
-    { class: 'mv-dev-panel', 'data-testid': 'dev-panel', role: 'dialog', 'aria-label': '开发设备面板', hidden: true },
+    {
+      class: 'mv-dev-panel',
+      'data-testid': 'dev-panel',
+      role: 'dialog',
+      'aria-label': '开发设备面板',
+      hidden: true,
+    },
     el('header', {}, '开发设备面板', close),
     el('h4', {}, '推送通知'),
     field('jumpType', pushType),
@@ -101,15 +117,28 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
     el('h4', {}, '设备'),
     field('平台', platform),
     field('状态栏高度', statusHeight),
-    field('推送 ID 延迟 (秒)', pushDelay),
+    field('推送 ID 延迟', pushDelay),
     el('p', { class: 'mv-dev-note' }, '设备设置重新加载后生效'),
     el('div', { class: 'mv-dev-row' }, reload),
   );
-  const toggle = el('button', { type: 'button', class: 'mv-dev-toggle', 'data-testid': 'dev-panel-toggle', 'aria-label': '开发设备面板' }, 'DEV');
+  const toggle = el(
+    'button',
+    {
+      type: 'button',
+      class: 'mv-dev-toggle',
+      'data-testid': 'dev-panel-toggle',
+      'aria-label': '开发设备面板',
+    },
+    'DEV',
+  );
   toggle.addEventListener('click', () => (panel.hidden = !panel.hidden));
   close.addEventListener('click', () => (panel.hidden = true));
 
-  const mount = () => document.body.append(toggle, panel);
+  const style = el('style', {}, panelStyles);
+  const mount = () => {
+    document.head.append(style);
+    document.body.append(toggle, panel);
+  };
   if (document.body) mount();
   else document.addEventListener('DOMContentLoaded', mount, { once: true });
 }

@@ -19,7 +19,8 @@ export interface WebPlatformOptions {
 
 /** The device services of the browser. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
-  const devPanel = options.devPanel ?? settings.devPanel;
+  // The literal test first lets a build against a real service drop the panel altogether.
+  const devPanel = !import.meta.env.VITE_SERVICE_ORIGIN && (options.devPanel ?? settings.devPanel);
   const device = devPanel ? readDevSettings() : {};
   const log = createWebLogger();
   const push = createWebPush({ idDelayMs: (device.pushIdDelay ?? 0) * 1000 });
@@ -30,7 +31,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     system: createWebSystem(device),
     network: createWebNetwork(),
     timers: createWebTimers(),
-    events: createEventChannel({ onHandlerError: (name, error) => log.error(`handler of "${name}" failed`, error) }),
+    events: createEventChannel({
+      onHandlerError: (name, error) => log.error(`handler of "${name}" failed`, error),
+    }),
     push: { getClientInfo: push.getClientInfo, onClick: push.onClick, onReceive: push.onReceive },
     log,
     address: createWebAddressBar(),

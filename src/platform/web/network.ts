@@ -1,5 +1,12 @@
 import { appConfig } from '@/config';
-import type { DownloadResult, NetFailureReason, NetResult, Network, NetRequest, UploadRequest } from '../types';
+import type {
+  DownloadResult,
+  NetFailureReason,
+  NetResult,
+  Network,
+  NetRequest,
+  UploadRequest,
+} from '../types';
 
 interface Attempt {
   signal: AbortSignal;
@@ -97,7 +104,9 @@ function fileNameOf(filePath: string, blob: Blob): string {
 
 function withoutContentType(headers: Record<string, string> = {}): Record<string, string> {
   // The browser writes the multipart content type with its boundary.
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 export function createWebNetwork(): Network {
@@ -112,10 +121,11 @@ export function createWebNetwork(): Network {
       return send(request.url, init, request.timeout, undefined, async (signal) => {
         const source = await fetch(request.filePath, { signal });
         if (!source.ok) throw new Error(`could not read the file to upload (${source.status})`);
-        const file = await source.blob();
+        const blob = await source.blob();
+        const file = new File([blob], fileNameOf(request.filePath, blob), { type: blob.type });
         const form = new FormData();
         for (const [name, value] of Object.entries(request.formData ?? {})) form.append(name, value);
-        form.append(request.name, file, fileNameOf(request.filePath, file));
+        form.append(request.name, file);
         return { body: form };
       });
     },

@@ -1,0 +1,142 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NetResult } from '../types';
+import { createFakePlatform, failedReply, jsonReply, textReply } from './index';
+
+const get = (url: string) => ({ url, method: 'GET' as const });
+
+describe('fake network', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('answers from the queue first, then the responder, and fails unscripted requests naming them', async () => {
+    const { network } = createFakePlatform();
+    expect(await network.request(get('http://s.test/none'))).toEqual({
+      kind: 'failed',
+      reason: 'network',
+      message: 'fake network: no reply scripted for GET http://s.test/none',
+    });
+
+    network.respond((request) =>
+      request.url.endsWith('/known') ? jsonReply({ from: 'responder' }) : undefined,
+    );
+    network.respond([jsonReply({ n: 1 }), () => textReply('second', 500)]);
+    const results = [];
+    for (const url of ['/a', '/b', '/known', '/other'])
+      results.push(await network.request(get(`http://s.test${url}`)));
+    expect(results.map((r) => (r.kind === 'ok' ? (r.data ?? r.body) : r.reason))).toEqual([
+      { n: 1 },
+      'second',
+      { from: 'responder' },
+      'network',
+    ]);
+    expect(network.requests.map((r) => r.url)).toEqual([
+      'http://s.test/none',
+      'http://s.test/a',
+      'http://s.test/b',
+      'http://s.test/known',
+      'http://s.test/other',
+    ]);
+  });
+
+  it('lets a pending answer be overtaken by the time-out or by an abort', async () => {
+    vi.useFakeTimers();
+    const { network } = createFakePlatform();
+    const never = () => new Promise<NetResult>(() => {});
+    network.respond(never);
+
+    const timedOut = network.request({ ...get('http://s.test/slow'), timeout: 1000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await timedOut).toMatchObject({ kind: 'failed', reason: 'timeout' });
+
+    const controller = new AbortController();
+    const aborted = network.request({ ...get('http://s.test/slow'), signal: controller.signal });
+    controller.abort();
+    expect(await aborted).toMatchObject({ kind: 'failed', reason: 'aborted' });
+  });
+
+  it('records uploads and downloads and fails them unless scripted', async () => {
+    const { network } = createFakePlatform();
+    network.respondUpload([failedReply('timeout')]);
+    const upload = {
+      url: 'http://s.test/up',
+      filePath: 'blob:1',
+      name: 'file',
+      formData: { fileType: 'image' },
+    };
+    expect(await network.upload(upload)).toMatchObject({ kind: 'failed', reason: 'timeout' });
+    expect(await network.download('http://c.test/a.png')).toMatchObject({ kind: 'failed' });
+    expect(network.uploads).toEqual([upload]);
+    expect(network.downloads).toEqual([{ url: 'http://c.test/a.png' }]);
+  });
+});
+
+describe('fake ui', () => {
+  it('answers dialogs from the script, then confirms; sheets are cancelled unless scripted', async () => {
+    const { ui } = createFakePlatform();
+    ui.answerModal({ kind: 'cancel' }, (options) => ({ kind: 'confirm', content: `${options.title}!` }));
+    expect(await ui.modal({ title: 'a' })).toEqual({ kind: 'cancel' });
+    expect(await ui.modal({ title: 'b', editable: true })).toEqual({ kind: 'confirm', content: 'b!' });
+    expect(await ui.modal({ title: 'c', editable: true })).toEqual({ kind: 'confirm', content: '' });
+    expect(ui.modals.map((m) => m.title)).toEqual(['a', 'b', 'c']);
+
+    ui.answerActionSheet({ kind: 'picked', index: 1 });
+    expect(await ui.actionSheet({ itemList: ['x', 'y'] })).toEqual({ kind: 'picked', index: 1 });
+    expect(await ui.actionSheet({ itemList: ['x', 'y'] })).toEqual({ kind: 'cancelled' });
+  });
+
+  it('ends the loading indicator when a toast takes its place', () => {
+    const { ui } = createFakePlatform();
+    ui.showLoading({ title: '加载中', mask: true });
+    expect(ui.loading).toMatchObject({ showing: true, options: { title: '加载中', mask: true } });
+    ui.toast({ title: '网络错误', icon: 'none' });
+    expect(ui.loading.showing).toBe(false);
+    expect(ui.loading.history.map((e) => e.kind)).toEqual(['show', 'replaced']);
+    expect(ui.showingToast?.title).toBe('网络错误');
+  });
+});
+
+describe('fake address bar', () => {
+  it('moves back through its history and reports back steps, the app’s own ones later as the browser does', async () => {
+    const { address } = createFakePlatform({ address: '/pages/index/index' });
+    const onBack = vi.fn();
+    address.onBack(onBack);
+    address.push('/pages/square/square');
+    address.push('/pages/mine/mine');
+    address.replace('/pages/mine/mine?tab=1');
+    expect(address.history).toEqual(['/pages/index/index', '/pages/square/square', '/pages/mine/mine?tab=1']);
+
+    address.pressBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(address.read()).toBe('/pages/square/square');
+
+    address.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(address.read()).toBe('/pages/index/index');
+
+    address.pressBack();
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('fake push', () => {
+  it('keeps a tap that came before any tap handler for the first one; arrivals without a handler are gone', () => {
+    const { push } = createFakePlatform({ clientInfo: null });
+    expect(push.getClientInfo()).toBeNull();
+    push.setClientInfo({ clientid: 'cid-1' });
+    expect(push.getClientInfo()).toEqual({ clientid: 'cid-1' });
+
+    push.tap({ payload: { jumpType: 3, jumpId: '88' } });
+    push.receive({ payload: { jumpType: 1 } });
+    const tapped = vi.fn();
+    const received = vi.fn();
+    push.onClick(tapped);
+    push.onReceive(received);
+    expect(tapped).toHaveBeenCalledWith({ payload: { jumpType: 3, jumpId: '88' } });
+    expect(received).not.toHaveBeenCalled();
+
+    push.onClick(vi.fn());
+    push.tap({ payload: { jumpType: 2 } });
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,235 @@
+import { appConfig } from '@/config';
+import { installPlatform } from '../index';
+import { createEventChannel } from '../shared/events';
+import { createPushHub } from '../shared/push';
+import { decodeStored, encodeStored } from '../shared/storedValue';
+import type {
+  AddressBar,
+  DeviceStore,
+  Logger,
+  Platform,
+  PushClientInfo,
+  PushMessage,
+  PushService,
+  StoredValue,
+  SystemInfo,
+  SystemService,
+  TimerId,
+  Timers,
+} from '../types';
+import { createFakeNetwork, type FakeNetwork } from './network';
+import { createFakeUi, type FakeUi } from './ui';
+
+export * from './network';
+export * from './ui';
+
+export interface FakePlatformOptions {
+  /** initial store entries */
+  store?: Record<string, StoredValue>;
+  system?: Partial<SystemInfo>;
+  appVersion?: string;
+  /** default `{ clientid: 'fake-client-id' }` */
+  clientInfo?: PushClientInfo | null;
+  /** the initial address after "#"; default "" */
+  address?: string;
+  /** also print log lines to the console; default false */
+  printLogs?: boolean;
+}
+
+export interface FakeStore extends DeviceStore {
+  /** every entry, decoded */
+  snapshot(): Record<string, StoredValue>;
+}
+
+export interface FakeSystem extends SystemService {
+  /** what getInfo answers; change it with set() */
+  readonly info: SystemInfo;
+  set(info: Partial<SystemInfo>): void;
+  setAppVersion(version: string): void;
+}
+
+export interface FakePush extends PushService {
+  setClientInfo(info: PushClientInfo | null): void;
+  /** the person taps a notification; one tapped before any handler waits for the first, as on the device */
+  tap(message: PushMessage): void;
+  /** a notification arrives while the app runs */
+  receive(message: PushMessage): void;
+}
+
+export interface LogLine {
+  level: 'log' | 'warn' | 'error';
+  args: unknown[];
+}
+
+export interface FakeLogger extends Logger {
+  readonly lines: LogLine[];
+}
+
+export type AddressCall = { method: 'replace' | 'push'; path: string } | { method: 'back' };
+
+export interface FakeAddressBar extends AddressBar {
+  /** the history entries of this tab; `index` is the current one */
+  readonly history: string[];
+  readonly index: number;
+  readonly calls: AddressCall[];
+  /** The person presses the back button: the entry before becomes current and onBack handlers run at once. */
+  pressBack(): void;
+}
+
+export interface FakePlatform extends Platform {
+  store: FakeStore;
+  ui: FakeUi;
+  system: FakeSystem;
+  network: FakeNetwork;
+  push: FakePush;
+  log: FakeLogger;
+  address: FakeAddressBar;
+}
+
+const defaultSystemInfo: SystemInfo = {
+  statusBarHeight: 20,
+  platform: 'android',
+  screenWidth: 390,
+  screenHeight: 844,
+  windowWidth: 390,
+  windowHeight: 844,
+};
+
+function createFakeStore(initial: Record<string, StoredValue> = {}): FakeStore {
+  // Kept as JSON text, so values come back typed and as copies, like the device's.
+  const entries = new Map(Object.entries(initial).map(([key, value]) => [key, encodeStored(value)]));
+  return {
+    get: <T extends StoredValue = StoredValue>(key: string) => decodeStored<T>(entries.get(key)),
+    set: (key, value) => void entries.set(key, encodeStored(value)),
+    remove: (key) => void entries.delete(key),
+    clear: () => entries.clear(),
+    keys: () => [...entries.keys()],
+    snapshot: () =>
+      Object.fromEntries([...entries].map(([key, raw]) => [key, decodeStored(raw) as StoredValue])),
+  };
+}
+
+function createFakeSystem(
+  overrides: Partial<SystemInfo> = {},
+  version: string = appConfig.versionName,
+): FakeSystem {
+  const info: SystemInfo = { ...defaultSystemInfo, ...overrides };
+  return {
+    info,
+    set: (change) => void Object.assign(info, change),
+    setAppVersion: (value) => void (version = value),
+    getInfo: () => Promise.resolve({ ...info }),
+    getInfoSync: () => ({ ...info }),
+    appVersion: () => version,
+  };
+}
+
+// The global timers, looked up at each call, so that vi.useFakeTimers() drives them.
+function createFakeTimers(): Timers {
+  return {
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerId,
+    clearTimeout: (id) => globalThis.clearTimeout(id ?? undefined),
+    setInterval: (fn, ms) => globalThis.setInterval(fn, ms) as unknown as TimerId,
+    clearInterval: (id) => globalThis.clearInterval(id ?? undefined),
+    now: () => Date.now(),
+  };
+}
+
+function createFakeLogger(print: boolean): FakeLogger {
+  const lines: LogLine[] = [];
+  const line =
+    (level: LogLine['level']) =>
+    (...args: unknown[]) => {
+      lines.push({ level, args });
+      if (print) console[level]('[mavolo]', ...args);
+    };
+  return { lines, log: line('log'), warn: line('warn'), error: line('error') };
+}
+
+function createFakePush(log: Logger, initial: PushClientInfo | null): FakePush {
+  const hub = createPushHub((error) => log.error('push handler failed', error));
+  let clientInfo = initial;
+  return {
+    getClientInfo: () => (clientInfo ? { ...clientInfo } : null),
+    setClientInfo: (info) => void (clientInfo = info),
+    onClick: hub.onClick,
+    onReceive: hub.onReceive,
+    tap: (message) => hub.deliver(message, 'tap'),
+    receive: (message) => hub.deliver(message, 'receive'),
+  };
+}
+
+function createFakeAddressBar(initial: string): FakeAddressBar {
+  const history = [initial];
+  const calls: AddressCall[] = [];
+  const handlers = new Set<() => void>();
+  let index = 0;
+
+  const goBack = (): boolean => {
+    if (index === 0) return false;
+    index--;
+    return true;
+  };
+  const fireBack = () => {
+    for (const handler of [...handlers]) handler();
+  };
+
+  return {
+    history,
+    get index() {
+      return index;
+    },
+    calls,
+    read: () => history[index],
+    replace(path) {
+      calls.push({ method: 'replace', path });
+      history[index] = path;
+    },
+    push(path) {
+      calls.push({ method: 'push', path });
+      history.splice(index + 1, history.length, path);
+      index++;
+    },
+    back() {
+      calls.push({ method: 'back' });
+      // The browser reports its own back step later, as a popstate event.
+      if (goBack()) void Promise.resolve().then(fireBack);
+    },
+    onBack(handler) {
+      const subscription = () => handler();
+      handlers.add(subscription);
+      return () => void handlers.delete(subscription);
+    },
+    pressBack() {
+      if (goBack()) fireBack();
+    },
+  };
+}
+
+/** The recording device services for tests. Nothing is pretended: unscripted network calls fail. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const log = createFakeLogger(options.printLogs ?? false);
+  return {
+    store: createFakeStore(options.store),
+    ui: createFakeUi(),
+    system: createFakeSystem(options.system, options.appVersion),
+    network: createFakeNetwork(),
+    timers: createFakeTimers(),
+    events: createEventChannel({
+      onHandlerError: (name, error) => log.error(`handler of "${name}" failed`, error),
+    }),
+    push: createFakePush(
+      log,
+      options.clientInfo === undefined ? { clientid: 'fake-client-id' } : options.clientInfo,
+    ),
+    log,
+    address: createFakeAddressBar(options.address ?? ''),
+  };
+}
+
+/** Creates the fake and installs it as the platform. */
+export function installFakePlatform(options?: FakePlatformOptions): FakePlatform {
+  const fake = createFakePlatform(options);
+  installPlatform(fake);
+  return fake;
+}
