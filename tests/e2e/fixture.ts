@@ -59,7 +59,7 @@ export const test = base.extend<Fixtures>({
       // a fresh document each time: a hash change alone would not start the app again
       if (page.url() !== 'about:blank') await page.goto('about:blank');
       await page.goto(`${baseUrl()}/${hash}`);
-      await page.locator('.kit-page').first().waitFor();
+      await page.locator('.kit-page:not(.kit-page--hidden)').waitFor();
       return page;
     });
   },

@@ -1,0 +1,2 @@
+// The service's endpoint rows: each module here calls `defineEndpoint` for its endpoints when imported.
+export {};
