@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -30,7 +31,8 @@ export default async function setup(project: TestProject) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const root = resolve(import.meta.dirname, '../..');
-  const outDir = resolve(root, 'dist-e2e');
+  // one build folder per run, so that runs side by side do not clobber each other
+  const outDir = resolve(root, 'dist-e2e', String(process.pid));
   execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
@@ -41,5 +43,6 @@ export default async function setup(project: TestProject) {
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     await service.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
