@@ -1,2 +1,3 @@
 // The service's endpoint rows: each module here calls `defineEndpoint` for its endpoints when imported.
+import './version';
 export {};
