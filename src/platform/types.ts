@@ -203,6 +203,19 @@ export interface AddressBar {
   onBack(handler: () => void): () => void;
 }
 
+export interface PreviewImageOptions {
+  /** the pictures, in order */
+  urls: string[];
+  /** the index the viewer opens at; 0 when out of range */
+  current: number;
+}
+
+/** The full-screen picture viewer. */
+export interface ImagePreview {
+  /** Opens the viewer over the pictures; it closes itself when the person taps or goes back. */
+  previewImage(options: PreviewImageOptions): void;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -213,4 +226,5 @@ export interface Platform {
   push: PushService;
   log: Logger;
   address: AddressBar;
+  media: ImagePreview;
 }

@@ -17,9 +17,11 @@ import type {
   TimerId,
   Timers,
 } from '../types';
+import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakeUi, type FakeUi } from './ui';
 
+export * from './media';
 export * from './network';
 export * from './ui';
 
@@ -84,6 +86,7 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   log: FakeLogger;
   address: FakeAddressBar;
+  media: FakeMedia;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -224,6 +227,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     ),
     log,
     address: createFakeAddressBar(options.address ?? ''),
+    media: createFakeMedia(),
   };
 }
 

@@ -5,6 +5,7 @@ import { createWebAddressBar } from './address';
 import { installDevPanel } from './devPanel';
 import { readDevSettings } from './devSettings';
 import { createWebLogger } from './log';
+import { createWebMedia } from './media';
 import { createWebNetwork } from './network';
 import { createWebPush } from './push';
 import { createWebStore } from './store';
@@ -37,6 +38,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     push: { getClientInfo: push.getClientInfo, onClick: push.onClick, onReceive: push.onReceive },
     log,
     address: createWebAddressBar(),
+    media: createWebMedia(),
   };
 }
 

@@ -1,0 +1,35 @@
+// The navigation helpers every page uses.
+import { navigateBack, navigateTo } from '@/kit';
+import { getPlatform } from '@/platform';
+
+/** Appended to a content-host picture's address for its full-screen preview style. */
+export const PREVIEW_SUFFIX = '!uni_view.jpg';
+
+/** Pushes a page: an absolute route, or one relative to the current page's folder ("./identify"). */
+export function goPage(url: string): void {
+  navigateTo(url);
+}
+
+/** Goes back one page. */
+export function goBack(): void {
+  navigateBack(1);
+}
+
+/** The picture's address in its preview style. */
+export const previewStyle = (url: string): string => url + PREVIEW_SUFFIX;
+
+/** Opens the full-screen viewer over `urls` at the entry equal to `current`, else at the first. */
+export function preview(current: string, urls: readonly string[]): void {
+  if (!urls.length) return;
+  getPlatform().media.previewImage({ urls: [...urls], current: Math.max(0, urls.indexOf(current)) });
+}
+
+/** A list of pictures in the viewer, each in its preview style. */
+export function previewPictures(current: string, urls: readonly string[]): void {
+  preview(previewStyle(current), urls.map(previewStyle));
+}
+
+/** One picture in the viewer, in its preview style. */
+export function previewPicture(url: string): void {
+  preview(url, [previewStyle(url)]);
+}
