@@ -82,6 +82,22 @@ export async function requests(baseUrl: string, path?: string): Promise<Recorded
   return (await call(`${trimSlash(baseUrl)}/__control/requests${query}`)) as RecordedRequest[];
 }
 
+/** A request the service refused because it broke its endpoint catalogue row. */
+export interface CatalogueViolation {
+  time: number;
+  method: string;
+  path: string;
+  rawQuery: string;
+  /** the rows of the path, as "module.name" */
+  rows: string[];
+  problems: string[];
+}
+
+/** The requests refused since the last reset for breaking the endpoint catalogue. */
+export async function violations(baseUrl: string): Promise<CatalogueViolation[]> {
+  return (await call(`${trimSlash(baseUrl)}/__control/violations`)) as CatalogueViolation[];
+}
+
 /** Drops every script and recorded request, the uploads, and puts the seeded data back. */
 export async function reset(baseUrl: string): Promise<void> {
   await post(`${trimSlash(baseUrl)}/__control/reset`, {});

@@ -72,9 +72,14 @@ export interface Endpoint {
 
 /**
  * Runs before the handler (and before a scripted reply): answers an envelope to refuse the request,
- * or null to let it through. `endpoint` is undefined when no row matches.
+ * or null to let it through. `endpoint` is undefined when no row matches; `ctx` is the answering
+ * service's, for checks that keep what they found.
  */
-export type RequestCheck = (req: ServiceRequest, endpoint: Endpoint | undefined) => Envelope | null;
+export type RequestCheck = (
+  req: ServiceRequest,
+  endpoint: Endpoint | undefined,
+  ctx: EndpointContext,
+) => Envelope | null;
 
 export const ok = (entry?: unknown, message = '操作成功'): Envelope =>
   entry === undefined ? { responseCode: 200, message } : { responseCode: 200, message, entry };
@@ -147,9 +152,9 @@ export class EndpointTable {
   }
 
   /** The first check's refusal, if any. */
-  check(req: ServiceRequest, endpoint: Endpoint | undefined): Envelope | null {
+  check(req: ServiceRequest, endpoint: Endpoint | undefined, ctx: EndpointContext): Envelope | null {
     for (const check of this.checks) {
-      const refusal = check(req, endpoint);
+      const refusal = check(req, endpoint, ctx);
       if (refusal) return refusal;
     }
     return null;

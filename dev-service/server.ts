@@ -18,6 +18,7 @@ import {
   type UploadedFile,
 } from './endpoints';
 import './api/index';
+import { violationsSlot } from './catalogue';
 import { contentTypeOf, readFileIfAny, resolveInside, sendBytes } from './files';
 import { isSitePath, serveSite } from './site';
 import { DevState } from './state';
@@ -276,6 +277,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       sendJson(res, 200, state.requestsOf(url.searchParams.get('path') ?? undefined));
       return;
     }
+    if (route === 'GET violations') {
+      sendJson(res, 200, state.data(violationsSlot));
+      return;
+    }
     if (route === 'POST reset') {
       state.reset();
       sendJson(res, 200, { ok: true });
@@ -331,7 +336,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       sendJson(res, status, envelope);
     };
 
-    const refusal = parsed.error ? fail(400, parsed.error) : table.check(request, found?.endpoint);
+    const refusal = parsed.error ? fail(400, parsed.error) : table.check(request, found?.endpoint, ctx);
     if (refusal) {
       answer(400, refusal);
       return;
@@ -434,6 +439,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   state.origin = url;
   log(`listening on ${url} (service ${url}${SERVICE_PREFIX}, control ${url}${CONTROL_PREFIX})`);
+  log(`sign-in SMS code: ${state.smsCode}`);
 
   return {
     url,

@@ -1,4 +1,19 @@
 // The service's endpoint rows: each module here calls `defineEndpoint` for its endpoints when imported.
 import './version';
 import './upload';
+import './login';
+import './course';
+import './member';
+import './studyPlan';
+import './task';
+import './teacherComment';
+import './square';
+import './space';
+import './user';
+import './comment';
+import './likes';
+import './collect';
+import './activity';
+import './message';
+import './address';
 export {};

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject, test as base } from 'vitest';
-import { reset } from '../../dev-service/control';
+import { reset, violations } from '../../dev-service/control';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -22,7 +22,7 @@ interface Fixtures {
 
 /**
  * A phone-sized page in Chromium against the development service (reset for each test). The test
- * fails on any uncaught page error or console error.
+ * fails on any uncaught page error or console error, and on any request that breaks its endpoint row.
  */
 export const test = base.extend<Fixtures>({
   browser: [
@@ -53,6 +53,7 @@ export const test = base.extend<Fixtures>({
     await use(page);
     await context.close();
     expect(errors, 'errors in the page').toEqual([]);
+    expect(await violations(baseUrl()), 'requests that break their endpoint row').toEqual([]);
   },
   open: async ({ page }, use) => {
     await use(async (hash = '') => {
