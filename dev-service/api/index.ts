@@ -11,6 +11,7 @@ import './square';
 import './space';
 import './user';
 import './comment';
+import './report';
 import './likes';
 import './collect';
 import './activity';

@@ -68,14 +68,26 @@ const codeProblem = (call: Call, phone: string, code: string) => {
   return null;
 };
 
+/** The fields a sign-in request must carry, even when empty; refused with their names when absent. */
+function missingFields(fields: Record<string, unknown>, names: readonly string[]) {
+  const missing = names.filter((name) => !(name in fields));
+  return missing.length ? fail(500, `缺少字段：${missing.join('、')}`) : null;
+}
+
 const sendCode = (phone: string) =>
   PHONE.test(phone) ? ok(undefined, '验证码已发送') : fail(500, '请输入正确的手机号');
 
 answer('login', 'getLoginCode', ({ fields }) => sendCode(text(fields.telPhone)));
-answer('login', 'getWxBindingCode', ({ fields }) => sendCode(text(fields.telPhone)));
+answer(
+  'login',
+  'getWxBindingCode',
+  ({ fields }) => missingFields(fields, ['telPhone']) ?? sendCode(text(fields.telPhone)),
+);
 answer('login', 'getAppletsBindingCode', ({ fields }) => sendCode(text(fields.telPhone)));
 
 answer('login', 'vCodeLogin', (call) => {
+  const missing = missingFields(call.fields, ['telPhone', 'vCode', 'invitationCode']);
+  if (missing) return missing;
   const phone = text(call.fields.telPhone);
   const refusal = codeProblem(call, phone, text(call.fields.vCode));
   if (refusal) return refusal;
@@ -86,24 +98,46 @@ answer('login', 'vCodeLogin', (call) => {
   return signIn(call.db, account);
 });
 
+/** Open ids bound from the start to the sample accounts, to try WeChat sign-in without binding first. */
+export const sampleOpenIds: Readonly<Record<string, string>> = {
+  'wx-sample-parent': '13800000001',
+  'wx-sample-teacher': '13800000002',
+  'wx-sample-teen': '13800000003',
+};
+
+function accountOfOpenId(db: Db, openId: string): UserRow | undefined {
+  const bound = db.users.find((u) => u.openId === openId);
+  if (bound || !(openId in sampleOpenIds)) return bound;
+  const sample = db.users.find((u) => u.telPhone === sampleOpenIds[openId] && !u.openId);
+  if (sample) sample.openId = openId;
+  return sample;
+}
+
 /** An open id bound to no account gets the not-bound reply with a binding token. */
 function wxSignIn({ db }: Call, openId: string) {
   if (!openId) return fail(500, '缺少 openId');
-  const bound = db.users.find((u) => u.openId === openId);
+  const bound = accountOfOpenId(db, openId);
   if (bound) return signIn(db, bound);
   const bindingToken = randomUUID().replace(/-/g, '');
   db.bindings.set(bindingToken, openId);
   return fail(500, '您还未绑定手机', { bindingToken });
 }
 
-answer('login', 'postWxLoginByOpenId', (call) => wxSignIn(call, text(call.fields.openId)));
+answer(
+  'login',
+  'postWxLoginByOpenId',
+  (call) => missingFields(call.fields, ['openId']) ?? wxSignIn(call, text(call.fields.openId)),
+);
 answer('login', 'postWxLogin', (call) => wxSignIn(call, text(call.fields.openId)));
 
 answer('login', 'postWxBindingPhoneLogin', (call) => {
+  const missing = missingFields(call.fields, ['telPhone', 'bindingToken', 'openId', 'vcode']);
+  if (missing) return missing;
   const phone = text(call.fields.telPhone);
   const refusal = codeProblem(call, phone, text(call.fields.vcode));
   if (refusal) return refusal;
-  const openId = call.db.bindings.get(text(call.fields.bindingToken)) ?? text(call.fields.openId);
+  // the binding token names the WeChat account that was refused for want of a phone number
+  const openId = call.db.bindings.get(text(call.fields.bindingToken));
   if (!openId) return fail(500, '绑定已失效，请重新登录');
   const account = accountOf(call.db, phone);
   account.openId = openId;
@@ -125,6 +159,8 @@ answer('login', 'evaluationList', ({ fields }) =>
 );
 
 answerSignedIn('login', 'postBindingGeTuiCId', ({ me, fields }) => {
+  const missing = missingFields(fields, ['cid']);
+  if (missing) return missing;
   me.cid = text(fields.cid);
   return ok();
 });

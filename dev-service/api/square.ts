@@ -1,9 +1,10 @@
-// The square: works and posts, their details and comments, publishing, reports and blocks. The shared
-// paths of space.getUserWorksPage, comment.getCommonCommentPage and comment.comment are answered here.
+// The square: works and posts, their details, likers and publishing. The shared path of
+// space.getUserWorksPage is answered here; comments are answered in ./comment, reports and blocks in
+// ./report.
 import { answer, answerSignedIn, type SignedInCall } from '../catalogue';
-import { actsFor, itemOf, notify } from '../data/actions';
+import { actsFor } from '../data/actions';
 import { newId, userOf, type Db, type MediaItem } from '../data/db';
-import { shielded, toComment, toPost, toWork, type Viewer } from '../data/present';
+import { shielded, toPost, toWork, type Viewer } from '../data/present';
 import { listOf, newestFirst, now, num, page, text } from '../data/util';
 import { fail, ok } from '../endpoints';
 
@@ -144,20 +145,6 @@ answer('square', 'getDynamicDetail', ({ db, fields, viewer }) => {
   return ok(toPost(db, post, viewer?.userId));
 });
 
-// First-level comments newest first (with commentLevel 1), or the replies of one comment oldest first.
-answer('square', 'getCommonCommentPage', ({ db, fields, viewer }) => {
-  const targetType = num(fields.commentTargetType);
-  const targetId = num(fields.commentTargetId);
-  const rows =
-    num(fields.commentLevel) === 1
-      ? db.comments
-          .filter((c) => c.level === 1 && c.targetType === targetType && c.targetId === targetId)
-          .sort(newestFirst('createdAt'))
-      : db.comments.filter((c) => c.rootId !== null && c.rootId === num(fields.commentId));
-  const { list, total } = page(rows, fields);
-  return ok({ list: list.map((c) => toComment(db, c, viewer?.userId)), total });
-});
-
 answer('square', 'getUserLikesPage', ({ db, fields }) => {
   const suffix = `:${num(fields.likesTargetType)}:${num(fields.likesTargetId)}`;
   const rows = [...db.likes.entries()]
@@ -175,45 +162,6 @@ answer('square', 'getUserLikesPage', ({ db, fields }) => {
     .filter((row) => row.userId)
     .sort(newestFirst('createdAt'));
   return ok(page(rows, fields));
-});
-
-/** Writes a comment (level 1) or a reply (levels 2 and 3); the owner or the one answered gets a message. */
-answerSignedIn('square', 'sendComment', ({ db, me, fields }) => {
-  const targetType = num(fields.commentTargetType);
-  const targetId = num(fields.commentTargetId);
-  const level = num(fields.commentLevel);
-  const content = text(fields.content).trim();
-  const item = [1, 2, 3].includes(targetType) ? itemOf(db, targetType, targetId) : undefined;
-  if (!item) return fail(500, '评论的内容不存在');
-  if (!content) return fail(500, '请输入评论内容');
-  if (![1, 2, 3].includes(level)) return fail(500, '评论层级有误');
-  const root =
-    level > 1 ? db.comments.find((c) => c.id === num(fields.commentId) && c.level === 1) : undefined;
-  const answered = level > 1 ? db.comments.find((c) => c.id === num(fields.replyTargetId)) : undefined;
-  if (level > 1 && (!root || !answered)) return fail(500, '回复的评论不存在');
-  db.comments.push({
-    id: newId(db),
-    targetType,
-    targetId,
-    level: level as 1 | 2 | 3,
-    rootId: root?.id ?? null,
-    replyTargetId: answered?.id ?? null,
-    userId: me.userId,
-    content,
-    createdAt: now(),
-    likeCount: 0,
-  });
-  notify(db, me.userId, answered?.userId ?? item.ownerId, {
-    messageType: 3,
-    operationType: answered ? 6 : 5,
-    messageTitle: item.title,
-    messageCover: item.cover,
-    messageContent: content,
-    itemType: item.itemType,
-    itemId: targetId,
-    itemContent: item.content,
-  });
-  return ok(undefined, '评论成功');
 });
 
 answer('square', 'getDynamicLabelList', () =>
@@ -263,63 +211,4 @@ answerSignedIn('square', 'publishDynamic', ({ db, me, fields }) => {
     });
   }
   return ok(undefined, '发布成功');
-});
-
-answerSignedIn('square', 'addReport', ({ db, me, fields }) => {
-  const targetType = num(fields.reportTargetType);
-  const targetId = num(fields.reportTargetId);
-  const content = text(fields.reportContent).trim();
-  if (!itemOf(db, targetType, targetId)) return fail(500, '举报的内容不存在');
-  if (!content) return fail(500, '请输入举报内容');
-  db.reports.push({ userId: me.userId, targetType, targetId, content, createdAt: now() });
-  return ok(undefined, '举报成功');
-});
-
-/** The commenter, or the item's owner (or the owner's parent), deletes a comment and its replies. */
-answerSignedIn('square', 'deleteComment', ({ db, me, fields }) => {
-  const target = db.comments.find((c) => c.id === num(fields.commonCommentId));
-  if (!target) return fail(500, '评论不存在');
-  const owner = itemOf(db, target.targetType, target.targetId)?.ownerId;
-  if (target.userId !== me.userId && !(owner !== undefined && actsFor(db, me.userId, owner))) {
-    return fail(500, '无权删除该评论');
-  }
-  db.comments = db.comments.filter((c) => c.id !== target.id && c.rootId !== target.id);
-  return ok(undefined, '删除成功');
-});
-
-answerSignedIn('square', 'shieldAdd', ({ db, me, fields }) => {
-  const targetType = num(fields.shieldTargetType);
-  const targetId = num(fields.shieldTargetId);
-  if (![1, 2, 3].includes(targetType) || !itemOf(db, targetType, targetId))
-    return fail(500, '屏蔽的内容不存在');
-  if (!shielded(db, me.userId, targetType, targetId)) {
-    db.shields.push({ id: newId(db), userId: me.userId, targetType, targetId });
-  }
-  return ok(undefined, '屏蔽成功');
-});
-
-answerSignedIn('square', 'shieldPage', ({ db, me, fields }) => {
-  const type = num(fields.shieldTargetType);
-  const rows = db.shields
-    .filter((s) => s.userId === me.userId && s.targetType === type)
-    .map((s) => {
-      const item = itemOf(db, s.targetType, s.targetId);
-      return {
-        id: s.id,
-        shieldTargetId: s.targetId,
-        shieldTargetTitle: item
-          ? s.targetType === 2
-            ? item.content.slice(0, 30)
-            : item.title
-          : '内容已删除',
-        headPortrait: (item && userOf(db, item.ownerId)?.headPortrait) || '/mini_program/head_portrait.png',
-      };
-    });
-  return ok(page(rows, fields));
-});
-
-answerSignedIn('square', 'shieldUnShield', ({ db, me, fields }) => {
-  const before = db.shields.length;
-  db.shields = db.shields.filter((s) => !(s.id === num(fields.id) && s.userId === me.userId));
-  return db.shields.length < before ? ok(undefined, '解除成功') : fail(500, '屏蔽记录不存在');
 });

@@ -82,6 +82,8 @@ export interface CommentRow {
   rootId: number | null;
   /** replies: the comment answered */
   replyTargetId: number | null;
+  /** level 3: the user answered, kept so that the name stays when the answered reply is deleted */
+  replyUserId?: number | null;
   userId: number;
   content: string;
   createdAt: string;

@@ -119,7 +119,8 @@ export function ownerOf(db: Db, targetType: number, targetId: number): number | 
 
 export function toComment(db: Db, c: CommentRow, viewer: Viewer): CommentRecord {
   const u = userOf(db, c.userId);
-  const answered = c.level === 3 ? db.comments.find((x) => x.id === c.replyTargetId) : undefined;
+  const answeredId =
+    c.level === 3 ? (c.replyUserId ?? db.comments.find((x) => x.id === c.replyTargetId)?.userId) : undefined;
   return {
     id: c.id,
     userId: c.userId,
@@ -132,7 +133,7 @@ export function toComment(db: Db, c: CommentRow, viewer: Viewer): CommentRecord 
     isLike: liked(db, viewer, 5, c.id),
     likeCount: c.likeCount,
     commentLevel: c.level,
-    ...(answered ? { ownerNickName: userOf(db, answered.userId)?.nickName ?? '' } : {}),
+    ...(answeredId !== undefined ? { ownerNickName: userOf(db, answeredId)?.nickName ?? '' } : {}),
   };
 }
 

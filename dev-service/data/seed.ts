@@ -16,6 +16,7 @@ import type {
   UserRow,
   WorkRow,
 } from './db';
+import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { daysFromNow, minutesAgo } from './util';
 
 const sample = (name: string) => `/content/samples/${name}.png`;
@@ -276,6 +277,48 @@ function comments(): CommentRow[] {
   thread(1, 2002, 3);
   thread(3, 5001, 4);
   thread(2, 3002, 3);
+
+  // More than one page of replies (20 a page) on the first comment of work 2001, a child's work, with
+  // replies of the family; replies on homework 5001; the parent's own comment, much liked, on another's post.
+  const answer = (to: CommentRow, userId: number, content: string, minutes: number, answered = to) => {
+    const row: CommentRow = {
+      id: id++,
+      targetType: to.targetType,
+      targetId: to.targetId,
+      level: answered === to ? 2 : 3,
+      rootId: to.id,
+      replyTargetId: answered.id,
+      replyUserId: answered === to ? null : answered.userId,
+      userId,
+      content,
+      createdAt: minutesAgo(minutes),
+      likeCount: 0,
+    };
+    rows.push(row);
+    return row;
+  };
+  const workRoot = rows.find((c) => c.targetType === 1 && c.targetId === 2001 && c.level === 1)!;
+  const first = answer(workRoot, 1001, '谢谢夸奖，孩子听了很开心', 60);
+  for (let i = 0; i < 22; i++) {
+    const userId = [1004, 1005, 1006, 1101, 1007][i % 5];
+    const text = COMMENT_TEXTS[(i + 3) % COMMENT_TEXTS.length];
+    answer(workRoot, userId, text, 59 - i * 2, i % 4 === 3 ? first : workRoot);
+  }
+  const taskRoot = rows.find((c) => c.targetType === 3 && c.targetId === 5001 && c.level === 1)!;
+  const taskReply = answer(taskRoot, 1101, '谢谢，我会继续练习的', 30);
+  answer(taskRoot, 1003, '加油！', 20, taskReply);
+  rows.push({
+    id: id++,
+    targetType: 2,
+    targetId: 3002,
+    level: 1,
+    rootId: null,
+    replyTargetId: null,
+    userId: 1001,
+    content: '学到了，今晚就和朵朵试试湿画法',
+    createdAt: minutesAgo(2),
+    likeCount: 12345,
+  });
   return rows;
 }
 
@@ -656,21 +699,15 @@ export function seedDb(): Db {
     follows.set(`${follower}:1001`, { createdAt: minutesAgo(100 + i * 600), isRead: i > 1 }),
   );
   follows.set('1101:1002', { createdAt: minutesAgo(900), isRead: true });
+  for (const key of FEED_FOLLOWS) follows.set(key, { createdAt: minutesAgo(3000), isRead: true });
 
   return {
-    users: users(),
+    users: [...users(), ...feedUsers(user)],
     sessions: new Map(),
     bindings: new Map(),
-    workCategories: [
-      { id: 999, catName: '推荐' },
-      { id: 998, catName: '最新' },
-      { id: 1, catName: '水彩' },
-      { id: 2, catName: '彩铅' },
-      { id: 3, catName: '漫画' },
-      { id: 4, catName: '创意画' },
-    ],
-    works: works(),
-    posts: posts(),
+    workCategories: [{ id: 999, catName: '推荐' }, { id: 998, catName: '最新' }, ...FEED_CATEGORIES],
+    works: [...works(), ...feedWorks(2013)],
+    posts: [...posts(), ...feedPosts(3013)],
     comments: comments(),
     tasks: tasks(),
     reviews: [

@@ -1,14 +1,27 @@
 // Small helpers of the sample data: times as the service writes them, paging, and request fields.
 import type { ServiceRequest } from '../endpoints';
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/**
+ * The service writes local times of China, whatever the zone of the machine it runs on: the app reads
+ * them as the phone's local time, and the browser tests run in Asia/Shanghai.
+ */
+export const SERVICE_TIME_ZONE = 'Asia/Shanghai';
 
-/** "YYYY-MM-DD hh:mm:ss" in local time, as the service writes its times. */
+const timeParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: SERVICE_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** "YYYY-MM-DD hh:mm:ss" in the service's time zone, as the service writes its times. */
 export function serviceTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  const part = Object.fromEntries(timeParts.formatToParts(date).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
 export const now = (): string => serviceTime(new Date());

@@ -1,6 +1,7 @@
 import type { Platform } from './types';
 
 export type * from './types';
+export { WECHAT_PROVIDER } from './types';
 
 let current: Platform | null = null;
 

@@ -216,6 +216,23 @@ export interface ImagePreview {
   previewImage(options: PreviewImageOptions): void;
 }
 
+/** The sign-in provider name of WeChat among `WechatService.providers()`. */
+export const WECHAT_PROVIDER = 'wechat';
+
+/** How a WeChat sign-in authorisation ended. */
+export type WechatLoginResult =
+  | { kind: 'authorised'; openId: string }
+  /** the person refused, or WeChat could not be reached; `message` says why when known */
+  | { kind: 'refused'; message?: string };
+
+/** WeChat on the device. */
+export interface WechatService {
+  /** The sign-in providers the device offers (`WECHAT_PROVIDER` when WeChat is installed). */
+  providers(): Promise<string[]>;
+  /** Asks the person to authorise sign-in with the device's WeChat account; answers its open id. */
+  login(): Promise<WechatLoginResult>;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -227,4 +244,5 @@ export interface Platform {
   log: Logger;
   address: AddressBar;
   media: ImagePreview;
+  wechat: WechatService;
 }

@@ -20,10 +20,12 @@ import type {
 import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakeUi, type FakeUi } from './ui';
+import { createFakeWechat, type FakeWechat } from './wechat';
 
 export * from './media';
 export * from './network';
 export * from './ui';
+export * from './wechat';
 
 export interface FakePlatformOptions {
   /** initial store entries */
@@ -87,6 +89,7 @@ export interface FakePlatform extends Platform {
   log: FakeLogger;
   address: FakeAddressBar;
   media: FakeMedia;
+  wechat: FakeWechat;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -228,6 +231,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     log,
     address: createFakeAddressBar(options.address ?? ''),
     media: createFakeMedia(),
+    wechat: createFakeWechat(),
   };
 }
 

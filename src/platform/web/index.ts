@@ -12,6 +12,7 @@ import { createWebStore } from './store';
 import { createWebSystem } from './system';
 import { createWebTimers } from './timers';
 import { createWebUi } from './ui';
+import { createWebWechat } from './wechat';
 
 export interface WebPlatformOptions {
   /** the development device panel; default: the build setting */
@@ -39,6 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     log,
     address: createWebAddressBar(),
     media: createWebMedia(),
+    wechat: createWebWechat(),
   };
 }
 
@@ -46,3 +48,4 @@ export { createWebStore, storeKeyPrefix } from './store';
 export { createWebNetwork } from './network';
 export { devSettingsKey, type DevDeviceSettings } from './devSettings';
 export { pushClientIdKey } from './push';
+export { wechatOpenIdKey } from './wechat';

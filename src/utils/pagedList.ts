@@ -1,0 +1,181 @@
+// The paged list every list of the app goes through: the first page replaces, a next page appends, and a
+// reply that no longer belongs to what the page shows is dropped.
+import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import type { PageResult, ServiceCall } from '@/api';
+import { usePage, type PageInstance } from '@/kit';
+import { getPlatform } from '@/platform';
+
+/** A page of rows: a service call (its `entry` is the page) or a promise of the page itself. */
+export type PageSource<R> = ServiceCall<PageResult<R>> | PromiseLike<PageResult<R>>;
+
+export interface PagedListOptions<T, R = T> {
+  /** asks for one page; `pageNum` counts from 1 */
+  fetch: (pageNum: number, pageSize: number) => PageSource<R>;
+  /** the list's own page size, handed to `fetch` and used by the end test */
+  pageSize: number;
+  /** each arriving row as the list keeps it; undefined leaves the row out */
+  map?: (row: R) => T | undefined;
+  /**
+   * What the list is showing now (a tab, a category, …). A reply asked for under another key is dropped,
+   * and a next page is only appended to a list of its own key.
+   */
+  key?: () => unknown;
+  /** stop asking for next pages once `total` is reached; off by default, so the next page is always asked */
+  stopAtEnd?: boolean;
+  /** the loading indicator's text; "加载中" by default */
+  loadingText?: string;
+}
+
+export interface LoadOptions {
+  /** show the loading indicator; it and the page's pull-down animation end on every outcome */
+  indicator?: boolean;
+}
+
+export interface PagedList<T> {
+  readonly list: Ref<T[]>;
+  /** the page last asked for */
+  readonly pageNum: Ref<number>;
+  /** `total` of the last applied reply */
+  readonly total: Ref<number>;
+  /** the key of the request whose reply filled the list */
+  readonly listKey: Ref<unknown>;
+  /** the list belongs to what the page shows now (the key has not moved on since it was filled) */
+  readonly isCurrent: ComputedRef<boolean>;
+  /** requests under way */
+  readonly pending: Ref<number>;
+  /** with `stopAtEnd`: the last page has been loaded */
+  readonly finished: Ref<boolean>;
+  /** page 1, replacing the list */
+  refresh(options?: LoadOptions): void;
+  /** the page after `pageNum`, appended */
+  loadMore(options?: LoadOptions): void;
+  /** refresh (first) or loadMore */
+  load(first: boolean, options?: LoadOptions): void;
+}
+
+interface Asked {
+  generation: number;
+  first: boolean;
+  pageNum: number;
+  key: unknown;
+}
+
+const isServiceCall = <R>(source: PageSource<R>): source is ServiceCall<PageResult<R>> =>
+  typeof (source as Partial<ServiceCall<unknown>>).ended === 'function';
+
+/** The page in a reply, or null when the reply has none (a malformed reply changes nothing). */
+function pageOf<R>(value: unknown): { rows: R[]; total: number } | null {
+  if (!value || typeof value !== 'object') return null;
+  const { list, total } = value as Partial<PageResult<R>>;
+  if (!Array.isArray(list)) return null;
+  const count = Number(total);
+  return { rows: list, total: Number.isFinite(count) ? count : 0 };
+}
+
+/** The page this list belongs to, when it is made inside a page's component. */
+function ownerPage(): PageInstance | undefined {
+  return getCurrentInstance() ? usePage() : undefined;
+}
+
+export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedList<T> {
+  const { pageSize, stopAtEnd = false, loadingText = '加载中' } = options;
+  const keyNow = options.key ?? (() => undefined);
+  const map = options.map ?? ((row: R) => row as unknown as T);
+  const page = ownerPage();
+
+  // deep, so that a page may change an item in place (a like, a follow, an expanded card)
+  const list = ref([]) as Ref<T[]>;
+  const pageNum = ref(1);
+  const total = ref(0);
+  const listKey = shallowRef<unknown>(keyNow());
+  const pending = ref(0);
+  const finished = ref(false);
+  const isCurrent = computed(() => Object.is(listKey.value, keyNow()));
+  // bumped by every first page: replies asked for before it are stale
+  let generation = 0;
+  let indicators = 0;
+
+  function beginIndicator(): void {
+    if (indicators++ === 0) getPlatform().ui.showLoading({ title: loadingText });
+  }
+
+  function endIndicator(): void {
+    if (--indicators === 0) getPlatform().ui.hideLoading();
+    page?.endPullDownRefresh();
+  }
+
+  function apply(asked: Asked, reply: unknown): void {
+    try {
+      applyPage(asked, reply);
+    } catch (error) {
+      getPlatform().log.error('a list page could not be shown', error);
+    }
+  }
+
+  function applyPage(asked: Asked, reply: unknown): void {
+    if (asked.generation !== generation || !Object.is(asked.key, keyNow())) return;
+    if (!asked.first && !Object.is(asked.key, listKey.value)) return;
+    const got = pageOf<R>(reply);
+    if (!got) return;
+    const items: T[] = [];
+    for (const row of got.rows) {
+      const item = row && typeof row === 'object' ? map(row) : undefined;
+      if (item !== undefined) items.push(item);
+    }
+    list.value = asked.first ? items : [...list.value, ...items];
+    if (asked.first) listKey.value = asked.key;
+    total.value = got.total;
+    finished.value = stopAtEnd && asked.pageNum >= Math.ceil(got.total / pageSize);
+  }
+
+  function load(first: boolean, { indicator = false }: LoadOptions = {}): void {
+    if (!first && stopAtEnd && finished.value) return;
+    if (first) {
+      generation++;
+      pageNum.value = 1;
+    } else {
+      pageNum.value += 1;
+    }
+    const asked: Asked = { generation, first, pageNum: pageNum.value, key: keyNow() };
+    if (indicator) beginIndicator();
+    pending.value++;
+    let over = false;
+    const end = () => {
+      if (over) return;
+      over = true;
+      pending.value--;
+      if (indicator) endIndicator();
+    };
+
+    let source: PageSource<R>;
+    try {
+      source = options.fetch(asked.pageNum, pageSize);
+    } catch (error) {
+      getPlatform().log.error('a list page could not be asked for', error);
+      end();
+      return;
+    }
+    if (isServiceCall(source)) {
+      source.ended(end);
+      source.then((envelope) => apply(asked, envelope?.entry));
+    } else {
+      Promise.resolve(source)
+        .then((reply) => apply(asked, reply))
+        .catch((error: unknown) => getPlatform().log.warn('a list page failed', error))
+        .finally(end);
+    }
+  }
+
+  return {
+    list,
+    pageNum,
+    total,
+    listKey,
+    isCurrent,
+    pending,
+    finished,
+    load,
+    refresh: (opts) => load(true, opts),
+    loadMore: (opts) => load(false, opts),
+  };
+}
