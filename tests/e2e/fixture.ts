@@ -18,6 +18,9 @@ interface Fixtures {
   page: Page;
   /** opens the app at an address such as "#/pages/login/login" and waits for its first page */
   open: (hash?: string) => Promise<Page>;
+  /** lets console errors that match through, for a test that makes requests fail on purpose */
+  tolerate: (pattern: RegExp) => void;
+  tolerated: RegExp[];
 }
 
 /**
@@ -34,7 +37,14 @@ export const test = base.extend<Fixtures>({
     },
     { scope: 'file' },
   ],
-  page: async ({ browser }, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  tolerated: async ({}, use) => {
+    await use([]);
+  },
+  tolerate: async ({ tolerated }, use) => {
+    await use((pattern) => void tolerated.push(pattern));
+  },
+  page: async ({ browser, tolerated }, use) => {
     await reset(baseUrl());
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -48,7 +58,9 @@ export const test = base.extend<Fixtures>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!tolerated.some((pattern) => pattern.test(text))) errors.push(`console error: ${text}`);
     });
     await use(page);
     await context.close();
