@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -163,6 +164,25 @@ describe('web site and app', () => {
       'text/javascript; charset=utf-8',
     );
     expect((await fetch(`${base}/assets/none.js`)).status).toBe(404);
-    expect((await fetch(`${base}/h5/index.html`)).status).toBe(404);
+    expect((await fetch(`${base}/h5/none.html`)).status).toBe(404);
+  });
+
+  it('answers share links with a page that opens the same route in the app at "/"', async () => {
+    const response = await fetch(`${base}/h5/index.html`);
+    const html = await response.text();
+    expect(response.status).toBe(200);
+    const script = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    // the one inline script is allowed by its hash, nothing else runs
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(response.headers.get('content-security-policy')).toContain(`script-src 'sha256-${hash}'`);
+    const opened = (at: string) => {
+      const location = { hash: at, replaced: '', replace: (to: string) => (location.replaced = to) };
+      new Function('location', script)(location);
+      return location.replaced;
+    };
+    expect(opened('#/pages/square/dynamicDetail?id=42&entrance=true')).toBe(
+      '/#/pages/square/dynamicDetail?id=42&entrance=true',
+    );
+    expect(opened('')).toBe('/');
   });
 });

@@ -1,4 +1,6 @@
-// The web site: the agreement pages, and a not-found page for what the site does not offer yet.
+// The web site: the agreement pages, the share links' page, and a not-found page for what the site does
+// not offer yet.
+import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 interface SitePage {
@@ -64,7 +66,25 @@ const SITE_HEADERS = {
 export const isSitePath = (path: string): boolean =>
   path.startsWith('/agreement/') || path.startsWith('/h5/') || path.startsWith('/video/');
 
+// Share links point at "/h5/index.html#/pages/…?…". The app is served at "/" of this same origin, so the
+// page hands the hash over to it; the hash can only name a route there, never another address.
+const SHARE_SCRIPT = "var h=location.hash;location.replace('/'+(h.charAt(0)==='#'?h:''));";
+const SHARE_PAGE = page(
+  'Mavo',
+  `<h1>Mavo</h1>\n<p>正在打开Mavolo……</p>\n<p><a href="/">没有自动打开？点这里</a></p>\n<script>${SHARE_SCRIPT}</script>`,
+);
+const SHARE_SCRIPT_HASH = createHash('sha256').update(SHARE_SCRIPT).digest('base64');
+const SHARE_HEADERS = {
+  ...SITE_HEADERS,
+  'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${SHARE_SCRIPT_HASH}'`,
+};
+
 export function serveSite(res: ServerResponse, path: string): void {
+  if (path === '/h5/index.html' || path === '/h5/') {
+    res.writeHead(200, SHARE_HEADERS);
+    res.end(SHARE_PAGE);
+    return;
+  }
   const agreement = path.startsWith('/agreement/') ? AGREEMENTS[path.slice('/agreement/'.length)] : undefined;
   if (agreement) {
     const body = `<h1>${agreement.title}</h1>\n${agreement.paragraphs.map((p) => `<p>${p}</p>`).join('\n')}`;

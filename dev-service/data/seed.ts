@@ -689,7 +689,19 @@ function albumFiles(): AlbumFileRow[] {
   return rows;
 }
 
+/** Who liked the newest posts of the feed (never the sample parent, whose own likes stay as above). */
+function feedLikers(rows: readonly PostRow[]): Array<[string, string]> {
+  const likers = [1003, 1004, 1005, 1006, 1007, 1008, 1010, 1011, 1012, 1013];
+  return rows.slice(0, 8).flatMap((post, i) =>
+    likers
+      .filter((userId) => userId !== post.userId)
+      .slice(0, 2 + (i % 5))
+      .map((userId, k): [string, string] => [`${userId}:2:${post.id}`, minutesAgo(2 + i * 7 + k * 13)]),
+  );
+}
+
 export function seedDb(): Db {
+  const feedPostRows = feedPosts(3013);
   const courseRows = courses();
   const activityRows = activities();
   const follows = new Map<string, { createdAt: string; isRead: boolean }>();
@@ -707,7 +719,7 @@ export function seedDb(): Db {
     bindings: new Map(),
     workCategories: [{ id: 999, catName: '推荐' }, { id: 998, catName: '最新' }, ...FEED_CATEGORIES],
     works: [...works(), ...feedWorks(2013)],
-    posts: [...posts(), ...feedPosts(3013)],
+    posts: [...posts(), ...feedPostRows],
     comments: comments(),
     tasks: tasks(),
     reviews: [
@@ -814,11 +826,12 @@ export function seedDb(): Db {
       },
     ],
     reminds: [],
-    likes: new Map(
-      ['1001:1:2002', '1001:2:3002', '1003:2:3001', '1004:2:3001', '1005:2:3001', '1001:3:5001'].map(
-        (key, i) => [key, minutesAgo(20 + i * 45)],
+    likes: new Map([
+      ...['1001:1:2002', '1001:2:3002', '1003:2:3001', '1004:2:3001', '1005:2:3001', '1001:3:5001'].map(
+        (key, i): [string, string] => [key, minutesAgo(20 + i * 45)],
       ),
-    ),
+      ...feedLikers(feedPostRows),
+    ]),
     collections: new Set(['1001:1:2001', '1001:1:2004', '1001:2:3002', '1001:2:3005', '1001:4:6002']),
     follows,
     joins: new Set(['1001:6001', '1001:6004']),

@@ -225,12 +225,65 @@ export type WechatLoginResult =
   /** the person refused, or WeChat could not be reached; `message` says why when known */
   | { kind: 'refused'; message?: string };
 
+/** The share provider id of WeChat among the device's share services. */
+export const WECHAT_SHARE_PROVIDER = 'weixin';
+
+/** Where a share goes: a chat, or the timeline (朋友圈). */
+export type WechatShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+/** 0 the released mini program, 1 its test version, 2 its preview version. */
+export type MiniProgramType = 0 | 1 | 2;
+
+/** The mini-program block of a chat card. */
+export interface WechatMiniProgramCard {
+  /** the mini program's account id */
+  id: string;
+  /** the page and query the card opens, without a leading "/" */
+  path: string;
+  type: MiniProgramType;
+  /** the web page that WeChat versions without mini-program cards open instead */
+  webUrl: string;
+}
+
+/**
+ * What a share hands to WeChat: type 5 is a mini-program card (with `miniProgram`), type 0 a web page
+ * (with `href`).
+ */
+export type WechatSharePayload = {
+  provider: typeof WECHAT_SHARE_PROVIDER;
+  scene: WechatShareScene;
+  title: string;
+  summary: string;
+  /** the picture's address */
+  imageUrl: string;
+} & ({ type: 5; miniProgram: WechatMiniProgramCard } | { type: 0; href: string });
+
+/** How a share ended: sent, dropped by the person, or refused by WeChat (or no WeChat at all). */
+export type WechatShareResult =
+  { kind: 'shared' } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+
+export interface MiniProgramLaunch {
+  /** the mini program's account id */
+  id: string;
+  /** the page and query to open, e.g. "/pages/mine/member/member?entrance=true" */
+  path: string;
+  type: MiniProgramType;
+}
+
+/** `unavailable`: the device has no WeChat share service, so nothing was tried. */
+export type MiniProgramLaunchResult =
+  { kind: 'launched' } | { kind: 'unavailable' } | { kind: 'failed'; message: string };
+
 /** WeChat on the device. */
 export interface WechatService {
   /** The sign-in providers the device offers (`WECHAT_PROVIDER` when WeChat is installed). */
   providers(): Promise<string[]>;
   /** Asks the person to authorise sign-in with the device's WeChat account; answers its open id. */
   login(): Promise<WechatLoginResult>;
+  /** Hands a chat card or a web link to WeChat, which lets the person pick the chat or post it. */
+  share(payload: WechatSharePayload): Promise<WechatShareResult>;
+  /** Opens a WeChat mini program at a page through the device's WeChat share service; the app stays. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<MiniProgramLaunchResult>;
 }
 
 export interface Platform {

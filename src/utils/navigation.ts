@@ -1,9 +1,9 @@
 // The navigation helpers every page uses.
 import { navigateBack, navigateTo } from '@/kit';
 import { getPlatform } from '@/platform';
+import { previewStyle } from './pictures';
 
-/** Appended to a content-host picture's address for its full-screen preview style. */
-export const PREVIEW_SUFFIX = '!uni_view.jpg';
+export { PREVIEW_SUFFIX, previewStyle } from './pictures';
 
 /** Pushes a page: an absolute route, or one relative to the current page's folder ("./identify"). */
 export function goPage(url: string): void {
@@ -14,9 +14,6 @@ export function goPage(url: string): void {
 export function goBack(): void {
   navigateBack(1);
 }
-
-/** The picture's address in its preview style. */
-export const previewStyle = (url: string): string => url + PREVIEW_SUFFIX;
 
 /** Opens the full-screen viewer over `urls` at the entry equal to `current`, else at the first. */
 export function preview(current: string, urls: readonly string[]): void {

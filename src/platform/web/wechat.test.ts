@@ -65,3 +65,77 @@ describe('web WeChat stand-in', () => {
     expect(answer.kind).toBe('refused');
   });
 });
+
+describe('web WeChat stand-in: shares and the mini program', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  const card = {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title: 'Mavo',
+    summary: '我正在浏览Mavoapp动态，赶紧跟我一起来吧！',
+    imageUrl: 'https://cdn.test/p.png?x-oss-process=image/resize,m_fill,h_160,w_200',
+    miniProgram: {
+      id: 'gh_test',
+      path: 'pages/square/dynamicDetail?id=42&entrance=true',
+      type: 0,
+      webUrl: 'https://site.test/h5/index.html#/pages/square/dynamicDetail?id=42&entrance=true',
+    },
+  } as const;
+  const text = (id: string) => last(`[data-testid="${id}"]`).textContent;
+
+  it('shows what a chat card would carry, and answers shared or cancelled', async () => {
+    const wechat = createWebWechat();
+    const sent = wechat.share(card);
+    await flushPromises();
+    expect(last('.van-dialog__header').textContent).toBe('分享给微信好友');
+    expect([text('share-title'), text('share-summary')]).toEqual([card.title, card.summary]);
+    expect(last<HTMLImageElement>('[data-testid="share-picture"]').getAttribute('src')).toBe(card.imageUrl);
+    expect(text('share-path')).toContain(card.miniProgram.path);
+    expect(last('[data-testid="share-link"] a').getAttribute('href')).toBe(card.miniProgram.webUrl);
+    last<HTMLButtonElement>('.van-dialog__confirm').click();
+    expect(await sent).toEqual({ kind: 'shared' });
+
+    const dropped = wechat.share({
+      ...card,
+      miniProgram: { ...card.miniProgram, webUrl: 'javascript:alert(1)' },
+    });
+    await flushPromises();
+    // only web addresses become links
+    expect(last('[data-testid="share-link"]').querySelector('a')).toBeNull();
+    last<HTMLButtonElement>('.van-dialog__cancel').click();
+    expect(await dropped).toEqual({ kind: 'cancelled' });
+  });
+
+  it('shows a timeline link, and opens a mini program or not', async () => {
+    const wechat = createWebWechat();
+    const posted = wechat.share({
+      provider: 'weixin',
+      scene: 'WXSceneTimeline',
+      type: 0,
+      title: 'Mavo',
+      summary: '摘要',
+      imageUrl: '',
+      href: 'https://site.test/h5/index.html#/pages/square/dynamicDetail?id=42&entrance=true',
+    });
+    await flushPromises();
+    expect(last('.van-dialog__header').textContent).toBe('分享到朋友圈');
+    expect(text('share-link')).toContain('#/pages/square/dynamicDetail?id=42&entrance=true');
+    last<HTMLButtonElement>('.van-dialog__confirm').click();
+    expect(await posted).toEqual({ kind: 'shared' });
+
+    const launch = { id: 'gh_test', path: '/pages/mine/member/member?entrance=true', type: 0 } as const;
+    const opened = wechat.launchMiniProgram(launch);
+    await flushPromises();
+    expect(text('mini-program-path')).toContain(launch.path);
+    last<HTMLButtonElement>('.van-dialog__confirm').click();
+    expect(await opened).toEqual({ kind: 'launched' });
+    const refused = wechat.launchMiniProgram(launch);
+    await flushPromises();
+    last<HTMLButtonElement>('.van-dialog__cancel').click();
+    expect(await refused).toEqual({ kind: 'failed', message: '用户取消' });
+  });
+});
