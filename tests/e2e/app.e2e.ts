@@ -3,8 +3,7 @@ import { describe } from 'vitest';
 import { expect, test } from './fixture';
 
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
-const topRoute = (page: Page) =>
-  page.locator('.kit-page:not(.kit-page--hidden)').getAttribute('data-route');
+const topRoute = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)').getAttribute('data-route');
 
 async function sendFromPanel(page: Page, jumpType: string, jumpId: string, asNumber: boolean) {
   await page.getByTestId('dev-panel-toggle').click();
@@ -40,7 +39,9 @@ describe('app shell', () => {
     expect(await topRoute(page)).toBe('pages/mine/works/worksDetail');
 
     await sendFromPanel(page, '8', '', true);
-    await expect.poll(() => hashOf(page)).toBe('#/pages/square/square?currentTabIndex=1&currentCategoryId=998');
+    await expect
+      .poll(() => hashOf(page))
+      .toBe('#/pages/square/square?currentTabIndex=1&currentCategoryId=998');
     expect(await page.locator('.kit-page').count()).toBe(1);
   });
 
@@ -57,7 +58,9 @@ describe('app shell', () => {
     expect(await page.locator('.kit-page').count()).toBe(1);
   });
 
-  test('opens a deep link over the square, and a route that is not there on the not-found page', async ({ open }) => {
+  test('opens a deep link over the square, and a route that is not there on the not-found page', async ({
+    open,
+  }) => {
     const page = await open('#/pages/activity/detail?id=5');
     expect(await topRoute(page)).toBe('pages/activity/detail');
     await page.getByTestId('not-found').getByRole('button', { name: '返回' }).click();

@@ -3,30 +3,9 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { formatCount } from '../../src/utils/format';
 import { baseUrl, expect, test } from './fixture';
+import { signIn, withSession } from './session';
 
 const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
-
-/** Signs the parent of the sample data in at the service, as the sign-in page would. */
-async function signIn(): Promise<string> {
-  const response = await fetch(`${baseUrl()}/server/api/open/v1/login/vCodeLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ telPhone: '13800000001', vCode: '123456', invitationCode: '' }).toString(),
-  });
-  const reply = (await response.json()) as { entry: { token: string } };
-  return reply.entry.token;
-}
-
-/** A session in the device store and a phone with a 24 px status bar, before the app starts. */
-async function onPhone(page: Page, session: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (!location.protocol.startsWith('http') || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('mv-dev:device', '{"statusBarHeight":24}');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`mv:${key}`, JSON.stringify(value));
-  }, session);
-}
 
 const square = (page: Page) => page.locator('.kit-page[data-route="pages/square/square"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/square/dynamicDetail"]');
@@ -49,7 +28,7 @@ describe('post detail', () => {
     open,
   }) => {
     const token = await signIn();
-    await onPhone(page, { token, userId: 1001, memberTypeId: 1 });
+    await withSession(page, { token, userId: 1001, memberTypeId: 1 }, { statusBarHeight: 24 });
     await open();
     const first = square(page).getByTestId('post-card').first();
     await first.waitFor();

@@ -33,11 +33,23 @@ export default async function setup(project: TestProject) {
   const root = resolve(import.meta.dirname, '../..');
   // one build folder per run, so that runs side by side do not clobber each other
   const outDir = resolve(root, 'dist-e2e', String(process.pid));
-  execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_DEV_SERVICE_ORIGIN: origin },
-  });
+  execFileSync(
+    process.execPath,
+    [
+      resolve(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_DEV_SERVICE_ORIGIN: origin },
+    },
+  );
   const service = await startDevService({ port, appDir: outDir, quiet: true });
   project.provide('baseUrl', service.url);
   project.provide('chromiumPath', chromiumPath);

@@ -2,30 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { requests, scriptEnvelope } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
+import { signIn, withSession } from './session';
 
 const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
 const WORKS_PAGE = '/api/v1/works/getWorksPage';
-
-/** Signs the parent of the sample data in at the service, as the sign-in page would. */
-async function signIn(): Promise<string> {
-  const response = await fetch(`${baseUrl()}/server/api/open/v1/login/vCodeLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ telPhone: '13800000001', vCode: '123456', invitationCode: '' }).toString(),
-  });
-  const reply = (await response.json()) as { entry: { token: string } };
-  return reply.entry.token;
-}
-
-/** Puts a session in the device store before the app starts (the app's store keeps JSON under "mv:"). */
-async function withSession(page: Page, session: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (!location.protocol.startsWith('http') || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`mv:${key}`, JSON.stringify(value));
-  }, session);
-}
 
 const square = (page: Page) => page.locator('.kit-page[data-route="pages/square/square"]');
 const postCards = (page: Page) => square(page).getByTestId('post-card');

@@ -17,16 +17,27 @@ function builtRoutes(dir = pagesDir): string[] {
   });
 }
 
-const servicePaths = [...new Set([...catalogue.map((row) => row.path), '/api/version/getVersionControlStatus'])];
+const servicePaths = [
+  ...new Set([...catalogue.map((row) => row.path), '/api/version/getVersionControlStatus']),
+];
 
 const malformed: Array<[string, ScriptedReply]> = [
   ['missing fields', { kind: 'envelope', body: { responseCode: 200 } }],
   [
     'wrong types',
-    { kind: 'envelope', body: { responseCode: 200, message: 7, entry: { list: 'oops', total: 'many', id: {} } } },
+    {
+      kind: 'envelope',
+      body: { responseCode: 200, message: 7, entry: { list: 'oops', total: 'many', id: {} } },
+    },
   ],
-  ['a list of odd rows', { kind: 'envelope', body: { responseCode: 200, message: '', entry: [1, null, 'x', []] } }],
-  ['a body that is no envelope', { kind: 'raw', status: 200, contentType: 'text/html', body: '<html>busy</html>' }],
+  [
+    'a list of odd rows',
+    { kind: 'envelope', body: { responseCode: 200, message: '', entry: [1, null, 'x', []] } },
+  ],
+  [
+    'a body that is no envelope',
+    { kind: 'raw', status: 200, contentType: 'text/html', body: '<html>busy</html>' },
+  ],
   ['a refusal', { kind: 'envelope', body: { responseCode: 500, message: '服务繁忙，请稍后再试' } }],
   ['a dropped connection', { kind: 'drop' }],
 ];

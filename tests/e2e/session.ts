@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+import { baseUrl } from './fixture';
+
+/** Signs the parent of the sample data in at the service, as the sign-in page would; answers the token. */
+export async function signIn(): Promise<string> {
+  const response = await fetch(`${baseUrl()}/server/api/open/v1/login/vCodeLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ telPhone: '13800000001', vCode: '123456', invitationCode: '' }).toString(),
+  });
+  const reply = (await response.json()) as { entry: { token: string } };
+  return reply.entry.token;
+}
+
+/**
+ * Puts a session in the device store (JSON under "mv:") before the app starts, once per tab, and
+ * optionally a status bar of the given height (the development device panel's override).
+ */
+export async function withSession(
+  page: Page,
+  session: Record<string, unknown>,
+  device: { statusBarHeight?: number } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ entries, statusBarHeight }) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (statusBarHeight !== undefined)
+        localStorage.setItem('mv-dev:device', JSON.stringify({ statusBarHeight }));
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`mv:${key}`, JSON.stringify(value));
+    },
+    { entries: session, statusBarHeight: device.statusBarHeight },
+  );
+}
