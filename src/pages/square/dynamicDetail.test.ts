@@ -353,6 +353,17 @@ describe('post detail: tabs and shares', () => {
     expect(t.sent('/comment/getCommonCommentPage').map((f) => f.pageNum)).toEqual(['1', '1']);
   });
 
+  it('reaching the bottom on the likes tab asks for comment page 2 again after the tab was chosen', async () => {
+    const t = await openDetail();
+    t.app.router.current()?.run('reachBottom');
+    t.app.router.current()?.run('reachBottom');
+    await flushPromises();
+    await t.tap(t.button('点赞'));
+    t.app.router.current()?.run('reachBottom');
+    await flushPromises();
+    expect(t.sent('/comment/getCommonCommentPage').map((f) => f.pageNum)).toEqual(['1', '2', '3', '2']);
+  });
+
   it('shares the post to a chat and to the timeline from its own action sheet, which stays open', async () => {
     const t = await openDetail();
     t.app.platform.wechat.answerShare({ kind: 'shared' }, { kind: 'cancelled' });
