@@ -5,7 +5,12 @@ import { startDevService } from '../dev-service/server';
 const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 
-const service = await startDevService({ port: servicePort });
+// A port already taken (another copy running, say) falls back to a free one: the app is pointed at it.
+const service = await startDevService({ port: servicePort }).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.log(`  port ${servicePort} is in use; the development service takes a free port`);
+  return startDevService({ port: 0 });
+});
 process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
 
 const app = await createServer({ server: { port: appPort, host: '127.0.0.1' } });
