@@ -1,0 +1,43 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { bench, describe } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { createRouter, onLoad, onShow, type PageTable } from '@/kit';
+import PageHost from '@/kit/PageHost.vue';
+import { createFakePlatform } from '@/platform/fake';
+
+// Opening and closing a page through the kit, against the baseline of mounting and unmounting the
+// same page component directly: the ratio is what the page stack costs.
+
+const Page = defineComponent(() => {
+  onLoad(() => undefined);
+  onShow(() => undefined);
+  return () =>
+    h(
+      'ul',
+      Array.from({ length: 20 }, (_, i) => h('li', `row ${i}`)),
+    );
+});
+
+const table: PageTable = {
+  routes: [{ path: '/pages/square/square', isTabBar: true }, { path: '/pages/detail/detail' }],
+  tabBar: { color: '#888', selectedColor: '#101010', backgroundColor: '#fff', height: 50, list: [] },
+  loader: () => async () => ({ default: Page }),
+};
+
+const platform = createFakePlatform();
+const router = createRouter({ table, address: platform.address, logger: platform.log });
+router.start();
+mount(PageHost, { props: { router } });
+
+describe('open and close a page', () => {
+  bench('baseline: mount and unmount the page component', async () => {
+    mount(Page).unmount();
+  });
+
+  bench('kit: push the page, then back', async () => {
+    router.push('/pages/detail/detail?id=1');
+    await flushPromises();
+    router.back();
+    await flushPromises();
+  });
+});
