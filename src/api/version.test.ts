@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '@/config';
 import { failedReply, installFakePlatform, jsonReply, textReply } from '@/platform/fake';
 import {
@@ -72,6 +72,14 @@ describe('getVersion', () => {
     expect(fake.store.get('isHidden')).toBe(1);
     expect(fake.store.get('versionValue')).toBe('1.23');
     expect(fake.ui.toasts).toEqual([]);
+  });
+
+  it('answers failed rather than rejecting when the network itself throws', async () => {
+    const fake = installFakePlatform({ store: { isHidden: 1 } });
+    vi.spyOn(fake.network, 'request').mockRejectedValue(new Error('socket closed'));
+
+    await expect(getVersion()).resolves.toMatchObject({ kind: 'failed' });
+    expect(fake.store.get('isHidden')).toBe(1);
   });
 });
 

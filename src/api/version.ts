@@ -1,6 +1,6 @@
 import { appConfig, baseUrl } from '@/config';
 import { buildUrl } from '@/kit/url';
-import { getPlatform, type StoredValue } from '@/platform';
+import { getPlatform, type NetResult, type StoredValue } from '@/platform';
 import type { ReplyEnvelope } from './envelope';
 
 export const versionControlPath = '/api/version/getVersionControlStatus';
@@ -8,12 +8,21 @@ export const versionControlPath = '/api/version/getVersionControlStatus';
 /** Sent as the device maker on every platform. */
 export const MANUFACTURER = 'ANDROID';
 
+/** What the version-control switch keeps in the device store. */
+export interface VersionControlStatus {
+  /** the version name without its dots, a "." after the first character: "1.2.3" → "1.23" */
+  versionValue: string;
+  manufacturer: typeof MANUFACTURER;
+  /** the reply's `entry` as it came; 1 is hidden mode */
+  isHidden: StoredValue;
+}
+
 /** The device-store keys of the version-control switch. */
-export const versionKeys = {
+export const versionKeys: { readonly [K in keyof VersionControlStatus]: K } = {
   isHidden: 'isHidden',
   versionValue: 'versionValue',
   manufacturer: 'manufacturer',
-} as const;
+};
 
 /** What content lists send back to the service; empty texts while nothing is stored. */
 export interface VersionTriple {
@@ -41,7 +50,7 @@ function envelopeOf(data: unknown): ReplyEnvelope<StoredValue> | null {
 /**
  * Asks the service for the version-control switch and stores it as `isHidden`. Sent outside the service
  * client: no token, no toast, and the reply's code is not looked at, so a refused reply's `entry` is stored
- * too. A failed request leaves the stored switch as it was.
+ * too. A failed request leaves the stored switch as it was. Never rejects.
  */
 export async function getVersion(): Promise<VersionResult> {
   const { store, system, network } = getPlatform();
@@ -50,12 +59,18 @@ export async function getVersion(): Promise<VersionResult> {
   const versionValue = versionValueOf(system.appVersion() || appConfig.versionName);
   store.set(versionKeys.versionValue, versionValue);
 
-  const result = await network.request({
-    url: buildUrl(baseUrl + versionControlPath, { versionValue, manufacturer: MANUFACTURER, isTest: false }),
-    method: 'GET',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: appConfig.networkTimeout,
-  });
+  const result = await network
+    .request({
+      url: buildUrl(baseUrl + versionControlPath, {
+        versionValue,
+        manufacturer: MANUFACTURER,
+        isTest: false,
+      }),
+      method: 'GET',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: appConfig.networkTimeout,
+    })
+    .catch((error: unknown): NetResult => ({ kind: 'failed', reason: 'network', message: String(error) }));
   if (result.kind === 'failed') return { kind: 'failed', message: result.message };
   const envelope = envelopeOf(result.data);
   if (!envelope) return { kind: 'failed', message: `no reply envelope (HTTP ${result.status})` };

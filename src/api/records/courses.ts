@@ -1,4 +1,5 @@
 // Courses, lessons, picture books, purchases and the membership.
+import type { ReplyEnvelope } from '../envelope';
 import type { Code, Flag, Id, PageQuery, VersionTriple } from './common';
 
 /** One banner of the learning home. */
@@ -167,8 +168,8 @@ export interface AliPayOrder {
   body: string;
 }
 
-/** The `entry` of an order reply; the envelope's `status` says whether it may be paid. */
-export type PayOrderReply = WxPayOrder | AliPayOrder;
+/** The reply to an order request: the order is paid only when the envelope's `status` is truthy. */
+export type PayOrderReply<T extends WxPayOrder | AliPayOrder = WxPayOrder | AliPayOrder> = ReplyEnvelope<T>;
 
 /** One membership level; amounts in fen. */
 export interface MemberLevel {
