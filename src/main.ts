@@ -9,6 +9,7 @@ import './styles/base.css';
 
 const platform = installPlatform(createWebPlatform());
 const router = createRouter({ table: pageTable, address: platform.address, logger: platform.log });
-launch(platform, router);
+// The stack first: a notification that opened the app is routed as soon as launch listens for it.
 router.start();
+launch(platform, router);
 createApp(App).mount('#app');

@@ -174,6 +174,11 @@ describe('$http reply handling', () => {
     ],
     ['a refusal without message', jsonReply({ responseCode: 403 }), { settles: false, pages: [SQUARE] }],
     [
+      'a record without responseCode',
+      jsonReply({ error: 'Bad Gateway', message: '网关错误' }, 502),
+      { toast: '网关错误', settles: false, pages: [SQUARE] },
+    ],
+    [
       'a body that is no envelope',
       textReply('<html>502 Bad Gateway</html>', 502),
       { settles: false, pages: [SQUARE] },
@@ -218,7 +223,8 @@ describe('$http sign-in pages', () => {
   it.each([
     ['three 69 replies', [69, 69, 69], [SQUARE, SIGN_IN]],
     ['69, 71 and 70 together', [69, 71, 70], [SQUARE, SIGN_IN]],
-    ['71 then 69', [71, 69], [SQUARE, '/pages/login/identify']],
+    ['71 then 69', [71, 69], [SQUARE, SIGN_IN]],
+    ['71 twice', [71, 71], [SQUARE, '/pages/login/identify']],
   ])('%s open one page', async (_name, codes, pages) => {
     fake.network.respond(codes.map((code) => jsonReply({ responseCode: code, message: `code ${code}` })));
     for (let i = 0; i < codes.length; i++) $http({ url: `/api/v1/list${i}` });
@@ -231,6 +237,12 @@ describe('$http sign-in pages', () => {
     router.push(SIGN_IN);
     await send(jsonReply({ responseCode: 70, message: '请登录' }));
     await send(jsonReply({ responseCode: 71, message: '请选择身份' }));
+    expect(routes()).toEqual([SQUARE, SIGN_IN]);
+  });
+
+  it('puts the sign-in page in the place of an identity choice on top', async () => {
+    router.push('/pages/login/identify');
+    await send(jsonReply({ responseCode: 70, message: '请登录' }));
     expect(routes()).toEqual([SQUARE, SIGN_IN]);
   });
 

@@ -1,5 +1,5 @@
 import { appConfig, baseUrl } from '@/config';
-import { getCurrentPages, navigateTo } from '@/kit';
+import { getCurrentPages, navigateTo, redirectTo } from '@/kit';
 import { getPlatform } from '@/platform';
 import type { HttpMethod, NetFailureReason, NetRequest, NetResult } from '@/platform/types';
 import type { HttpOptions, ReplyEnvelope, ServiceCall } from './envelope';
@@ -19,7 +19,8 @@ export const NOT_BOUND_MESSAGE = '您还未绑定手机';
 
 const SIGN_IN_PAGE = '/pages/login/login';
 const IDENTITY_PAGE = '/pages/login/identify';
-const SIGN_IN_ROUTES = ['pages/login/login', 'pages/login/identify'];
+const SIGN_IN_ROUTE = SIGN_IN_PAGE.slice(1);
+const IDENTITY_ROUTE = IDENTITY_PAGE.slice(1);
 
 /** Why a call was rejected: the request got no reply (no network, time-out, connection cut). */
 export class TransportError extends Error {
@@ -166,15 +167,25 @@ export function storedToken(): string {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Any JSON record is read as an envelope: one without `responseCode` is refused like any other code. */
 function isEnvelope(value: unknown): value is ReplyEnvelope<unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && 'responseCode' in value;
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Pushes a sign-in or identity page, unless one is on top already (several refused replies open one). */
+/**
+ * Opens the sign-in or identity page a refused reply asks for, so that replies arriving together leave
+ * one such page: nothing more opens over the sign-in page, and a sign-in takes the place of an identity
+ * choice on top (the session it would need is gone).
+ */
 function openSignIn(url: string): void {
   try {
-    const top = getCurrentPages().at(-1);
-    if (top && SIGN_IN_ROUTES.includes(top.route)) return;
+    const top = getCurrentPages().at(-1)?.route;
+    const target = url.split('?')[0].replace(/^\//, '');
+    if (top === SIGN_IN_ROUTE) return;
+    if (top === IDENTITY_ROUTE) {
+      if (target !== IDENTITY_ROUTE) redirectTo(url);
+      return;
+    }
     navigateTo(url);
   } catch (error) {
     getPlatform().log.error('could not open the sign-in page', error);

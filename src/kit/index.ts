@@ -34,9 +34,15 @@ export const getCurrentPages = () => getRouter().stack();
 /** The page below the current one, if any. */
 export const pageBelow = () => getRouter().pageBelow();
 
-/** Ends the pull-down refresh animation of the current page. */
+/**
+ * Ends the pull-down refresh animation of the current page. When that page is not refreshing, the reply
+ * came after another page was shown: the pages still refreshing end theirs instead.
+ */
 export function stopPullDownRefresh(): void {
-  getRouter().current()?.endPullDownRefresh();
+  const router = getRouter();
+  const top = router.current();
+  if (top?.pullDown.value === 'refreshing') top.endPullDownRefresh();
+  else for (const page of router.livePages()) page.endPullDownRefresh();
 }
 
 /** Starts a pull-down refresh on the current page, as if the person had pulled. */

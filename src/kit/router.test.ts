@@ -137,7 +137,12 @@ describe('page stack', () => {
     router.relaunch('/pages/square/square?currentTabIndex=1');
     await flushPromises();
     expect(routesOf(router)).toEqual(['pages/square/square']);
-    expect(events).toEqual(['b:unload', 'square:unload', 'square:load:{"currentTabIndex":"1"}', 'square:show']);
+    expect(events).toEqual([
+      'b:unload',
+      'square:unload',
+      'square:load:{"currentTabIndex":"1"}',
+      'square:show',
+    ]);
   });
 
   it('keeps tab pages alive: switching back shows without loading again', async () => {
@@ -228,6 +233,16 @@ describe('page events', () => {
     stopPullDownRefresh();
     await flushPromises();
     expect(wrapper.find('[data-testid="pull-indicator"]').attributes('data-state')).toBe('idle');
+  });
+
+  it('ends a refresh whose page is no longer on top when its reply comes', async () => {
+    const { router } = await start();
+    const square = router.current()!;
+    square.beginPullDownRefresh();
+    router.switchTab('/pages/index/index');
+    const { stopPullDownRefresh } = await import('./index');
+    stopPullDownRefresh();
+    expect(square.pullDown.value).toBe('idle');
   });
 });
 

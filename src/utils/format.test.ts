@@ -63,6 +63,7 @@ describe('formatCount', () => {
     [null, ''],
     ['', ''],
     ['很多', '很多'],
+    [Infinity, ''],
   ])('shows %s as %j', (count, text) => {
     expect(formatCount(count, 'C')).toBe(text);
   });

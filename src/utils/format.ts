@@ -48,7 +48,7 @@ function countNumber(count: unknown): number {
 /** A count as its display shows it; a count that is not a number is shown as it came (or not at all). */
 export function formatCount(count: unknown, variant: CountVariant = 'A'): string {
   const n = countNumber(count);
-  if (Number.isNaN(n)) return typeof count === 'string' ? count : '';
+  if (!Number.isFinite(n)) return typeof count === 'string' ? count : '';
   const inUnits = variant === 'A' ? n >= 10000 : n > 10000;
   if (!inUnits) return typeof count === 'string' ? count : String(n);
   // counted in tenths of 万 (thousands), in whole numbers, so that no float rounding creeps in
