@@ -119,6 +119,25 @@ describe('usePagedList pages', () => {
     expect([ids(feed.list.value), feed.listKey.value, feed.isCurrent.value]).toEqual([[7], 'works', true]);
   });
 
+  it('asks no next page while a first page is under way, so no page is appended to a list about to be replaced', async () => {
+    const feed = makeList();
+    feed.refresh();
+    asked[0].reply(rows(1));
+    await flushPromises();
+    feed.refresh();
+    feed.loadMore();
+    expect([asked.length, feed.pageNum.value]).toEqual([2, 1]);
+    asked[1].refuse();
+    await flushPromises();
+    feed.loadMore();
+    asked[2].reply(rows(2));
+    await flushPromises();
+    expect([asked.map((a) => a.pageNum), ids(feed.list.value)]).toEqual([
+      [1, 1, 2],
+      [1, 2],
+    ]);
+  });
+
   it('keeps the list on refused, failed and malformed replies; leaves out rows that are not records', async () => {
     const feed = makeList({ map: (row) => (row.id === 5 ? undefined : { ...row, tab: 'mapped' }) });
     feed.refresh();
@@ -204,7 +223,7 @@ describe('usePagedList indicator', () => {
     const { feed } = await inPage();
     feed.refresh({ indicator: true });
     feed.refresh({ indicator: true });
-    feed.loadMore();
+    feed.refresh();
     asked[0].refuse();
     await flushPromises();
     expect(fake.ui.loading.showing).toBe(true);

@@ -47,7 +47,7 @@ export interface PagedList<T> {
   readonly finished: Ref<boolean>;
   /** page 1, replacing the list */
   refresh(options?: LoadOptions): void;
-  /** the page after `pageNum`, appended */
+  /** the page after `pageNum`, appended; nothing while a first page is under way */
   loadMore(options?: LoadOptions): void;
   /** refresh (first) or loadMore */
   load(first: boolean, options?: LoadOptions): void;
@@ -93,6 +93,8 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   const isCurrent = computed(() => Object.is(listKey.value, keyNow()));
   // bumped by every first page: replies asked for before it are stale
   let generation = 0;
+  // a next page asked meanwhile would be appended to the list that page replaces, and its number skipped
+  let firstUnderWay = false;
   let indicators = 0;
 
   function beginIndicator(): void {
@@ -129,9 +131,10 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   }
 
   function load(first: boolean, { indicator = false }: LoadOptions = {}): void {
-    if (!first && stopAtEnd && finished.value) return;
+    if (!first && (firstUnderWay || (stopAtEnd && finished.value))) return;
     if (first) {
       generation++;
+      firstUnderWay = true;
       pageNum.value = 1;
     } else {
       pageNum.value += 1;
@@ -144,6 +147,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
       if (over) return;
       over = true;
       pending.value--;
+      if (first && asked.generation === generation) firstUnderWay = false;
       if (indicator) endIndicator();
     };
 

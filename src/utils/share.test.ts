@@ -175,6 +175,21 @@ describe('share payloads', () => {
     ]);
     expect(fake.ui.toasts).toEqual([]);
   });
+
+  it('hands one share at a time: a second tap while WeChat is up shares nothing more', async () => {
+    const fake = installFakePlatform();
+    let answer!: () => void;
+    fake.wechat.answerShare(() => new Promise((done) => (answer = () => done({ kind: 'shared' }))));
+    const site = shareSites.post(42, {});
+    const first = shareSession(site);
+    const second = shareTimeline(site);
+    answer();
+    expect([await first, await second]).toEqual([{ kind: 'shared' }, { kind: 'shared' }]);
+    expect(fake.wechat.shares.map((p) => p.scene)).toEqual(['WXSceneSession']);
+    fake.wechat.answerShare({ kind: 'shared' });
+    await shareTimeline(site);
+    expect(fake.wechat.shares).toHaveLength(2);
+  });
 });
 
 describe('openCompanionMiniProgram', () => {
@@ -210,6 +225,17 @@ describe('openCompanionMiniProgram', () => {
     expect(app.platform.log.lines.map((l) => l.args.join(' ')).filter((t) => !t.startsWith('['))).toEqual(
       logged,
     );
+    app.wrapper.unmount();
+  });
+
+  it('on iOS opens the mini program once for a double tap', async () => {
+    const app = await mountApp({ at: '/pages/index/course/courseDetail?id=6', table });
+    appValues.detailPlatform = 'ios';
+    app.platform.wechat.answerLaunch({ kind: 'launched' });
+    await Promise.all(
+      [1, 2].map(() => openCompanionMiniProgram(companionPaths.member, '../../mine/member/member')),
+    );
+    expect(app.platform.wechat.launches).toHaveLength(1);
     app.wrapper.unmount();
   });
 });

@@ -187,13 +187,22 @@ export function invitationPayload(invitCode: unknown): WechatSharePayload {
 }
 
 /** Hands a payload to WeChat; the outcome is only logged, nothing is shown. */
-async function hand(payload: WechatSharePayload): Promise<WechatShareResult> {
+async function send(payload: WechatSharePayload): Promise<WechatShareResult> {
   const { wechat, log } = getPlatform();
   const result = await wechat
     .share(payload)
     .catch((error: unknown): WechatShareResult => ({ kind: 'failed', message: String(error) }));
   log.log(`${result.kind === 'shared' ? 'success:' : 'fail:'}${JSON.stringify(result)}`);
   return result;
+}
+
+// One hand-over to WeChat at a time: a second tap while WeChat is up gets the first one's outcome.
+let sharing: Promise<WechatShareResult> | null = null;
+let launching: Promise<void> | null = null;
+
+function hand(payload: WechatSharePayload): Promise<WechatShareResult> {
+  sharing ??= send(payload).finally(() => (sharing = null));
+  return sharing;
 }
 
 /** The chat card of a share site. */
@@ -223,9 +232,14 @@ export async function openCompanionMiniProgram(
     navigateTo(fallbackRoute);
     return;
   }
+  launching ??= launch(miniProgramPath).finally(() => (launching = null));
+  return launching;
+}
+
+async function launch(path: string): Promise<void> {
   const { wechat, log } = getPlatform();
   const result = await wechat
-    .launchMiniProgram({ id: settings.miniProgramId, path: miniProgramPath, type: 0 })
+    .launchMiniProgram({ id: settings.miniProgramId, path, type: 0 })
     .catch((error: unknown): MiniProgramLaunchResult => ({ kind: 'failed', message: String(error) }));
   if (result.kind === 'launched') log.log('成功唤起微信小程序');
   else if (result.kind === 'failed') log.log('失败', result.message);

@@ -453,3 +453,30 @@ describe('square: likes and follows', () => {
     expect(app.platform.ui.lastToast()).toMatchObject({ title: '已取消关注', icon: 'success' });
   });
 });
+
+describe('square: malformed replies', () => {
+  it('shows the rest when categories or media entries are not records', async () => {
+    const app = await openSquare({
+      posts: [
+        post(1, {
+          albumList: [null, { id: 2, albumFileType: 1, albumFileUrl: 'https://cdn.test/2.png' }] as never,
+        }),
+      ],
+      works: [work(1)],
+      override: (path) =>
+        path === '/api/v1/works/getWorkCategoryListForSquare'
+          ? ok([null, 7, { id: 3, catName: '漫画' }])
+          : undefined,
+    });
+    await tap(cards(app)[0].querySelector('[data-testid="picture-tile"]'));
+    expect(app.platform.media.lastPreview()).toEqual({
+      urls: ['https://cdn.test/2.png!uni_view.jpg'],
+      current: 0,
+    });
+    await tap(tab(app, '作品'));
+    expect(cardIds(app, 'work')).toEqual([1]);
+    expect(
+      [...(app.top()?.querySelectorAll('.square__category') ?? [])].map((c) => c.textContent?.trim()),
+    ).toEqual(['漫画']);
+  });
+});
