@@ -1,7 +1,7 @@
 // Likes and follows on list items. Each control is guarded while its request is under way, so further
 // taps on it are ignored instead of sending again.
 import { likes, toggleAttention, type Flag, type Id, type TargetType } from '@/api';
-import { ResponseCode } from '@/api/request';
+import { whenAccepted } from '@/api/accepted';
 import { getPlatform } from '@/platform';
 import { isTruthy, sameCode } from './compare';
 import { useInFlight } from './inFlight';
@@ -36,14 +36,11 @@ export function useLike(options: LikeOptions = {}): LikeToggle {
     like(item, targetType) {
       if (!options.resendLiked && isTruthy(item.isLike)) return false;
       return guard.run(likeControl(item, targetType), () => {
-        const call = likes.addLikes({ likesTargetId: item.id, likesTargetType: targetType });
-        void call.then((envelope) => {
-          if (envelope.responseCode !== ResponseCode.ok) return;
+        return whenAccepted(likes.addLikes({ likesTargetId: item.id, likesTargetType: targetType }), () => {
           getPlatform().ui.toast({ title: '点赞成功' });
           item.isLike = true;
           item.likeCount = (Number(item.likeCount) || 0) + 1;
         });
-        return call;
       });
     },
   };
@@ -72,13 +69,10 @@ export function useFollow(): FollowToggle {
     toggle(author, changed) {
       const following = isTruthy(author.isAttention);
       return guard.run(`follow:${author.userId}`, () => {
-        const call = toggleAttention({ userId: author.userId, isAttention: following });
-        void call.then((envelope) => {
-          if (envelope.responseCode !== ResponseCode.ok) return;
+        return whenAccepted(toggleAttention({ userId: author.userId, isAttention: following }), () => {
           getPlatform().ui.toast({ title: following ? '已取消关注' : '关注成功', icon: 'success' });
           changed(author.userId, !following);
         });
-        return call;
       });
     },
   };

@@ -83,6 +83,21 @@ describe('the code button', () => {
     expect(sentTo(page.fake, CODE)).toHaveLength(2);
   });
 
+  it('takes a 1351 or 1352 reply, which the client settles after its toast, for no success', async () => {
+    const page = await openLogin('', ['/pages/mine/mine']);
+    const membership = { responseCode: 1352, message: '请先开通会员', entry: signInEntry(1) };
+    serve(page.fake, { [CODE]: membership, [PHONE_LOGIN]: membership, [PUSH_BIND]: ok() });
+    await page.tick();
+    await page.fill('13800000001', '123456');
+    await page.tap('[data-testid="login-code-button"]');
+    expect(page.codeButton().text()).toBe('获取验证码');
+    await page.signIn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.toasts()).toEqual(['请先开通会员', '请先开通会员']);
+    expect(page.fake.store.snapshot()).not.toHaveProperty('token');
+    expect(page.routes()).toEqual(['/pages/mine/mine', '/pages/login/login']);
+  });
+
   it('asks for the binding code in binding mode', async () => {
     const page = await openLogin('?wxLogin=true&backHome=true&bindToken=bt-1');
     serve(page.fake, { [BIND_CODE]: ok() });

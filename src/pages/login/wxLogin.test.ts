@@ -83,6 +83,17 @@ describe('WeChat quick sign-in', () => {
     expect(page.routes()).toEqual(['/pages/index/index']);
   });
 
+  it('completes nothing on a 1351 reply, which the client settles after its toast', async () => {
+    const page = await openWx();
+    serve(page.fake, { [WX_LOGIN]: { responseCode: 1351, message: '单独售卖', entry: signInEntry(1) } });
+    page.fake.wechat.answerLogin({ kind: 'authorised', openId: 'o-1' });
+    await page.quickSignIn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.fake.ui.toasts.map((toast) => toast.title)).toEqual(['单独售卖']);
+    expect(page.fake.store.snapshot()).not.toHaveProperty('token');
+    expect(page.routes()).toEqual([MINE, '/pages/login/login', '/pages/login/wxLogin']);
+  });
+
   it('ignores taps while a sign-in is under way', async () => {
     const page = await openWx();
     serve(page.fake, { [WX_LOGIN]: () => new Promise(() => undefined) });
