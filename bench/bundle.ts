@@ -1,27 +1,11 @@
 // The built app's size, gzipped, as a ratio to the Vue runtime's own size measured the same way.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildApp, projectRoot } from '../scripts/buildApp';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'dist-bench');
-execFileSync(
-  process.execPath,
-  [
-    resolve(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
+const outDir = resolve(projectRoot, 'dist-bench');
+buildApp(outDir);
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 const assets = join(outDir, 'assets');
@@ -29,7 +13,7 @@ const files = readdirSync(assets);
 const sum = (ext: string) =>
   files.filter((f) => f.endsWith(ext)).reduce((total, f) => total + gz(join(assets, f)), 0);
 const entry = files.find((f) => /^index-.*\.js$/.test(f));
-const baseline = gz(resolve(root, 'node_modules/vue/dist/vue.runtime.esm-browser.prod.js'));
+const baseline = gz(resolve(projectRoot, 'node_modules/vue/dist/vue.runtime.esm-browser.prod.js'));
 
 const rows: Array<[string, number]> = [
   ['entry chunk (js)', entry ? gz(join(assets, entry)) : 0],
@@ -37,8 +21,9 @@ const rows: Array<[string, number]> = [
   ['all css', sum('.css')],
 ];
 console.log(`baseline: Vue runtime ${(baseline / 1024).toFixed(1)} KiB gzipped`);
-for (const [name, size] of rows)
+for (const [name, size] of rows) {
   console.log(
     `${name.padEnd(18)} ${(size / 1024).toFixed(1).padStart(7)} KiB  ×${(size / baseline).toFixed(2)}`,
   );
+}
 rmSync(outDir, { recursive: true, force: true });

@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDevService } from '../../dev-service/server';
+import { buildApp, projectRoot } from '../../scripts/buildApp';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {
@@ -30,26 +30,9 @@ export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const root = resolve(import.meta.dirname, '../..');
   // one build folder per run, so that runs side by side do not clobber each other
-  const outDir = resolve(root, 'dist-e2e', String(process.pid));
-  execFileSync(
-    process.execPath,
-    [
-      resolve(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_DEV_SERVICE_ORIGIN: origin },
-    },
-  );
+  const outDir = resolve(projectRoot, 'dist-e2e', String(process.pid));
+  buildApp(outDir, { VITE_DEV_SERVICE_ORIGIN: origin });
   const service = await startDevService({ port, appDir: outDir, quiet: true });
   project.provide('baseUrl', service.url);
   project.provide('chromiumPath', chromiumPath);
