@@ -1,8 +1,8 @@
 import { appValues, type RegionNode, type Router } from '@/kit';
 import type { Platform, PushMessage } from '@/platform';
+import { storeClientId, stopClientIdPoll } from '@/utils/session';
 import { settings } from './config';
 
-const CID_POLL_MS = 50;
 const CID_LOG_DELAY_MS = 500;
 
 type PushAction = { kind: 'push' | 'relaunch'; route: string; appendId: boolean };
@@ -16,7 +16,11 @@ const pushTargets: Record<number, PushAction> = {
   5: { kind: 'push', route: '/pages/square/dynamicDetail?id=', appendId: true },
   6: { kind: 'push', route: '/pages/index/course/courseDetail?id=', appendId: true },
   7: { kind: 'relaunch', route: '/pages/index/index', appendId: false },
-  8: { kind: 'relaunch', route: '/pages/square/square?currentTabIndex=1&currentCategoryId=998', appendId: false },
+  8: {
+    kind: 'relaunch',
+    route: '/pages/square/square?currentTabIndex=1&currentCategoryId=998',
+    appendId: false,
+  },
   9: { kind: 'relaunch', route: '/pages/square/square', appendId: false },
   10: { kind: 'push', route: '/pages/mine/learnPlan/learnPlan', appendId: false },
   11: { kind: 'push', route: '/pages/index/pictureBook/pictureBookDetail?id=', appendId: true },
@@ -56,11 +60,6 @@ export function routePushMessage(router: Router, message: PushMessage): void {
   else router.relaunch(target.url);
 }
 
-function hasClientId(platform: Platform): string | null {
-  const id = platform.push.getClientInfo()?.clientid;
-  return id ? id : null;
-}
-
 /**
  * Start-up. No step waits for another's answer; the system information is also read at once so
  * that the first page is built with the status-bar height.
@@ -95,19 +94,7 @@ export function launch(platform: Platform, router: Router): () => void {
     })
     .catch(() => undefined);
 
-  let cidTimer: number | null = null;
-  const found = hasClientId(platform);
-  if (found) {
-    store.set('cid', found);
-  } else {
-    cidTimer = timers.setInterval(() => {
-      const id = hasClientId(platform);
-      if (!id) return;
-      store.set('cid', id);
-      timers.clearInterval(cidTimer);
-      cidTimer = null;
-    }, CID_POLL_MS);
-  }
+  storeClientId();
 
   const logTimer = timers.setTimeout(() => log.log('cid', store.get('cid')), CID_LOG_DELAY_MS);
 
@@ -116,7 +103,7 @@ export function launch(platform: Platform, router: Router): () => void {
   const offReceive = push.onReceive(route);
 
   return () => {
-    timers.clearInterval(cidTimer);
+    stopClientIdPoll();
     timers.clearTimeout(logTimer);
     offClick();
     offReceive();

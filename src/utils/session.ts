@@ -58,7 +58,16 @@ export function storeSession(entry: SignInReply | null | undefined, via: SignInC
 // One poll at a time, and only for the platform that started it (tests install a new one each time).
 let cidPoll: { platform: Platform; id: TimerId } | null = null;
 
-/** Stores the push client id as `cid` now, or as soon as the push service has one. */
+/** Stops a client-id poll under way (start-up's stop, for tests). */
+export function stopClientIdPoll(): void {
+  if (cidPoll) cidPoll.platform.timers.clearInterval(cidPoll.id);
+  cidPoll = null;
+}
+
+/**
+ * Stores the push client id as `cid` now or, polling every 50 ms without limit, as soon as the push
+ * service has one (start-up and every sign-in).
+ */
 export function storeClientId(): void {
   const platform = getPlatform();
   const { push, store, timers } = platform;
