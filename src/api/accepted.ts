@@ -14,3 +14,8 @@ export function whenAccepted<T>(
   });
   return call;
 }
+
+/** A promise of the call's end, whatever its outcome (a refused reply never settles the call itself). */
+export function callEnded(call: ServiceCall<unknown>): Promise<void> {
+  return new Promise<void>((done) => call.ended(done));
+}
