@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { answer, answerSignedIn, type Call } from '../catalogue';
 import { newId, type Db, type UserRow } from '../data/db';
+import { user } from '../data/seed';
 import { num, text } from '../data/util';
 import { fail, ok } from '../endpoints';
 
@@ -28,30 +29,13 @@ function accountOf(db: Db, telPhone: string): UserRow {
   const found = db.users.find((u) => u.telPhone === telPhone);
   if (found) return found;
   const userId = newId(db);
-  const created: UserRow = {
+  const created = user({
     userId,
-    memberId: userId + 1000,
     telPhone,
     nickName: `画友${telPhone.slice(-4)}`,
     headPortrait: '/mini_program/head_portrait.png',
-    gender: 2,
-    birthday: '',
-    province: '',
-    city: '',
-    area: '',
-    personaSign: '',
-    userType: 1,
     memberTypeId: 0,
-    memberLevelId: 0,
-    memberExpire: '',
-    parentId: 0,
-    cid: '',
-    invitationCode: `MV${userId}`,
-    obtainNum: 0,
-    studyDayNum: 0,
-    learningTalentNum: 0,
-    teacherDesc: '',
-  };
+  });
   db.users.push(created);
   return created;
 }

@@ -4,6 +4,7 @@ import { answer, answerSignedIn } from '../catalogue';
 import { actsFor } from '../data/actions';
 import { newId, userOf, type UserRow } from '../data/db';
 import { toChild, toSpaceInfo, toUserDetail } from '../data/present';
+import { user } from '../data/seed';
 import { num, page, text } from '../data/util';
 import { fail, ok } from '../endpoints';
 
@@ -63,26 +64,17 @@ answerSignedIn('user', 'addChildren', ({ db, me, fields }) => {
   if (typeof profile === 'string') return fail(500, profile);
   if (!profile.headPortrait) return fail(500, '请上传头像');
   const userId = newId(db);
-  db.users.push({
-    ...(profile as Pick<
-      UserRow,
-      'nickName' | 'headPortrait' | 'birthday' | 'gender' | 'province' | 'city' | 'area' | 'personaSign'
-    >),
-    userId,
-    memberId: userId + 1000,
-    telPhone: '',
-    userType: 1,
-    memberTypeId: 1,
-    memberLevelId: 0,
-    memberExpire: '',
-    parentId: me.userId,
-    cid: '',
-    invitationCode: `MV${userId}`,
-    obtainNum: 0,
-    studyDayNum: 0,
-    learningTalentNum: 0,
-    teacherDesc: '',
-  });
+  db.users.push(
+    user({
+      ...(profile as Pick<
+        UserRow,
+        'nickName' | 'headPortrait' | 'birthday' | 'gender' | 'province' | 'city' | 'area' | 'personaSign'
+      >),
+      userId,
+      memberTypeId: 1,
+      parentId: me.userId,
+    }),
+  );
   return ok(undefined, '保存成功');
 });
 

@@ -28,9 +28,10 @@ const art = (i: number) => ART[i % ART.length];
 export const DEMO_USER_ID = 1001;
 export const TEACHER_ID = 1002;
 
-type UserSeed = Partial<UserRow> & Pick<UserRow, 'userId' | 'nickName'>;
+export type UserSeed = Partial<UserRow> & Pick<UserRow, 'userId' | 'nickName'>;
 
-function user(seed: UserSeed): UserRow {
+/** An account with the defaults of a new one; the seed, sign-up and new child accounts all use it. */
+export function user(seed: UserSeed): UserRow {
   return {
     memberId: seed.userId + 1000,
     telPhone: '',
