@@ -294,16 +294,16 @@ describe('the composer', () => {
     );
   });
 
-  it('does not send a blank text and says why; a refused send keeps the text', async () => {
+  it('sends the text unchanged, also when blank, and a refusal keeps the text', async () => {
     const t = await openHost({
       routes: { comment: () => ({ responseCode: 1352, message: '请先开通会员' }) },
     });
     thread.value?.goComment(1);
+    await send(t, '');
     await send(t, '  \n ');
-    expect(t.sent(PATHS.comment)).toEqual([]);
-    expect(t.ui.lastToast()).toEqual({ title: '请输入评论内容', icon: 'none' });
+    expect(t.sent(PATHS.comment).map((f) => f.content)).toEqual(['', '  \n ']);
     await send(t, '你好');
-    expect(t.sent(PATHS.comment)).toHaveLength(1);
+    expect(t.sent(PATHS.comment)).toHaveLength(3);
     // 1352 settles the call, after its toast, but is no success
     expect(t.ui.lastToast()).toEqual({ title: '请先开通会员', icon: 'none' });
     expect(t.shown('.composer')).toBe(true);
@@ -541,12 +541,47 @@ describe('deleting comments', () => {
     await removeReply(1);
     expect(t.shown('.reply-sheet')).toBe(true);
     expect(t.replyRows()).toHaveLength(1);
-    // an ordinary next page that comes back empty, while the sheet was last opened for a reply
-    await t.page().find('.reply-sheet__list').trigger('scroll');
-    expect(t.sent(PATHS.page).at(-1)).toMatchObject({ commentId: '11', pageNum: '2' });
-    expect(t.shown('.reply-sheet')).toBe(true);
     await removeReply(0);
     expect(t.shown('.reply-sheet')).toBe(false);
+  });
+});
+
+describe('empty reply pages', () => {
+  it.each<[string, (t: Harness) => Promise<void>]>([
+    ['the refresh icon', (t) => t.tap(t.page().find('[aria-label="刷新"]'))],
+    [
+      'a next page',
+      async (t) => {
+        await t.page().find('.reply-sheet__list').trigger('scroll');
+        await flushPromises();
+      },
+    ],
+  ])('hide the sheet from %s when the action sheet was last opened for a reply row', async (_label, ask) => {
+    let replies = [...REPLIES[11]];
+    const t = await openHost({
+      routes: { page: (f) => (f.commentLevel ? pageOf(FIRST) : pageOf(f.pageNum === '1' ? replies : [])) },
+    });
+    await openReplies(t);
+    await t.tap(t.replyRows()[0].find('[aria-label="更多"]'));
+    await t.tap(t.button('取消')[0]);
+    replies = [];
+    await ask(t);
+    expect(t.shown('.reply-sheet')).toBe(false);
+  });
+
+  it('keep the sheet when the action sheet was last opened for a first-level row', async () => {
+    const t = await openHost({
+      routes: {
+        page: (f) => (f.commentLevel ? pageOf(FIRST) : pageOf(f.pageNum === '1' ? REPLIES[11] : [])),
+      },
+    });
+    await t.tap(t.firstRows()[0].find('[aria-label="更多"]'));
+    await t.tap(t.button('取消')[0]);
+    await openReplies(t);
+    await t.page().find('.reply-sheet__list').trigger('scroll');
+    await flushPromises();
+    expect(t.sent(PATHS.page).at(-1)).toMatchObject({ commentId: '11', pageNum: '2' });
+    expect(t.shown('.reply-sheet')).toBe(true);
   });
 });
 

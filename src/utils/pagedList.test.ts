@@ -234,3 +234,126 @@ describe('usePagedList indicator', () => {
     expect(feed.pending.value).toBe(1);
   });
 });
+
+describe('usePagedList page number follows what the list holds', () => {
+  type Step = 'refresh' | 'more' | ['reply', ...number[]] | 'refuse' | 'fail';
+  /** each step asks a page or ends the oldest open request; then the pages asked so far and the list */
+  async function run(steps: Step[]) {
+    const feed = makeList();
+    const open: Asked[] = [];
+    for (const step of steps) {
+      if (step === 'refresh' || step === 'more') {
+        const before = asked.length;
+        if (step === 'refresh') feed.refresh();
+        else feed.loadMore();
+        if (asked.length > before) open.push(asked[before]);
+      } else {
+        const request = open.shift()!;
+        if (step === 'refuse') request.refuse();
+        else if (step === 'fail') request.fail();
+        else request.reply(rows(...(step.slice(1) as number[])));
+        await flushPromises();
+      }
+    }
+    return { asked: asked.map((a) => a.pageNum), list: ids(feed.list.value), pageNum: feed.pageNum.value };
+  }
+
+  it.each<[string, Step[], { asked: number[]; list: number[]; pageNum: number }]>([
+    [
+      'a refused next page is asked again',
+      ['refresh', ['reply', 1], 'more', 'refuse', 'more', ['reply', 2]],
+      { asked: [1, 2, 2], list: [1, 2], pageNum: 2 },
+    ],
+    [
+      'a dropped connection on a next page is asked again',
+      ['refresh', ['reply', 1], 'more', 'fail', 'more', ['reply', 2]],
+      { asked: [1, 2, 2], list: [1, 2], pageNum: 2 },
+    ],
+    [
+      'a refused reload over three pages keeps them, and the next bottom asks page 4',
+      [
+        'refresh',
+        ['reply', 1],
+        'more',
+        ['reply', 2],
+        'more',
+        ['reply', 3],
+        'refresh',
+        'refuse',
+        'more',
+        ['reply', 4],
+      ],
+      { asked: [1, 2, 3, 1, 4], list: [1, 2, 3, 4], pageNum: 4 },
+    ],
+    [
+      'an accepted reload goes back to page 1',
+      ['refresh', ['reply', 1], 'more', ['reply', 2], 'refresh', ['reply', 9], 'more', ['reply', 10]],
+      { asked: [1, 2, 1, 2], list: [9, 10], pageNum: 2 },
+    ],
+    [
+      'a good first page is kept when the later first page is refused',
+      ['refresh', 'refresh', ['reply', 1, 2], 'refuse', 'more', ['reply', 3]],
+      { asked: [1, 1, 2], list: [1, 2, 3], pageNum: 2 },
+    ],
+    [
+      'a refused first page leaves the next bottom on page 2 of nothing',
+      ['refresh', 'refuse', 'more', ['reply', 5]],
+      { asked: [1, 2], list: [5], pageNum: 2 },
+    ],
+    [
+      'a second bottom while a next page is under way asks nothing',
+      ['refresh', ['reply', 1], 'more', 'more', ['reply', 2], 'more', ['reply', 3]],
+      { asked: [1, 2, 3], list: [1, 2, 3], pageNum: 3 },
+    ],
+  ])('%s', async (_label, steps, expected) => {
+    expect(await run(steps)).toEqual(expected);
+  });
+
+  it('keeps an older good first page of a key only until a newer one of that key is applied', async () => {
+    const tab = ref('posts');
+    const feed = makeList({ key: () => tab.value });
+    feed.refresh(); // posts, seq 1
+    tab.value = 'works';
+    feed.refresh(); // works, seq 2
+    asked[0].reply(rows(1));
+    await flushPromises();
+    expect(ids(feed.list.value)).toEqual([]);
+    asked[1].reply(rows(2));
+    await flushPromises();
+    tab.value = 'posts';
+    feed.refresh(); // posts, seq 3
+    feed.refresh(); // posts, seq 4
+    asked[3].reply(rows(4));
+    asked[2].reply(rows(3));
+    await flushPromises();
+    expect([ids(feed.list.value), feed.listKey.value]).toEqual([[4], 'posts']);
+  });
+});
+
+describe('usePagedList keys', () => {
+  it('draws a repeated item under a key of its own, and a reload shows exactly its first page', async () => {
+    const feed = makeList();
+    // eslint-disable-next-line vue/one-component-per-file
+    const List = defineComponent({
+      setup: () => () =>
+        h(
+          'ul',
+          feed.list.value.map((row, index) => h('li', { key: feed.keys.value[index] }, String(row.id))),
+        ),
+    });
+    const wrapper = mount(List);
+    feed.refresh();
+    asked[0].reply(rows(1, 2, 3));
+    await flushPromises();
+    feed.loadMore();
+    asked[1].reply(rows(3, 4));
+    await flushPromises();
+    expect(feed.keys.value).toEqual(['1', '2', '3', '3~1', '4']);
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['1', '2', '3', '3', '4']);
+
+    feed.refresh();
+    asked[2].reply(rows(3, 5));
+    await flushPromises();
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['3', '5']);
+  });
+});

@@ -20,6 +20,8 @@ export interface PagedListOptions<T, R = T> {
    * and a next page is only appended to a list of its own key.
    */
   key?: () => unknown;
+  /** an item's identity, for the keys it is drawn under; `item.id` by default */
+  id?: (item: T) => unknown;
   /** stop asking for next pages once `total` is reached; off by default, so the next page is always asked */
   stopAtEnd?: boolean;
   /** the loading indicator's text; "加载中" by default */
@@ -33,7 +35,7 @@ export interface LoadOptions {
 
 export interface PagedList<T> {
   readonly list: Ref<T[]>;
-  /** the page last asked for */
+  /** the last page the list holds: it moves only when a reply is applied, so a refused page is asked again */
   readonly pageNum: Ref<number>;
   /** `total` of the last applied reply */
   readonly total: Ref<number>;
@@ -41,23 +43,31 @@ export interface PagedList<T> {
   readonly listKey: Ref<unknown>;
   /** the list belongs to what the page shows now (the key has not moved on since it was filled) */
   readonly isCurrent: ComputedRef<boolean>;
+  /**
+   * A key per item, unique within the list as drawn: a feed paged by number can repeat an item across
+   * two pages, and two cards under one key would outlive the reload that drops one of them.
+   */
+  readonly keys: ComputedRef<string[]>;
   /** requests under way */
   readonly pending: Ref<number>;
   /** with `stopAtEnd`: the last page has been loaded */
   readonly finished: Ref<boolean>;
   /** page 1, replacing the list */
   refresh(options?: LoadOptions): void;
-  /** the page after `pageNum`, appended; nothing while a first page is under way */
+  /** the page after `pageNum`, appended; nothing while a first page or another next page is under way */
   loadMore(options?: LoadOptions): void;
   /** refresh (first) or loadMore */
   load(first: boolean, options?: LoadOptions): void;
 }
 
 interface Asked {
-  generation: number;
+  /** the order of asking: every request gets the next number */
+  seq: number;
   first: boolean;
   pageNum: number;
   key: unknown;
+  /** for a next page: the first page the list held when it was asked, which it extends */
+  base: number;
 }
 
 const isServiceCall = <R>(source: PageSource<R>): source is ServiceCall<PageResult<R>> =>
@@ -71,6 +81,21 @@ function pageOf<R>(value: unknown): { rows: R[]; total: number } | null {
   const count = Number(total);
   return { rows: list, total: Number.isFinite(count) ? count : 0 };
 }
+
+/** Keys unique within one list: an id seen again gets the number of its repeat. */
+export function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const id = idOf(item);
+    const base = id === undefined || id === null || id === '' ? `#${index}` : String(id);
+    const repeat = seen.get(base) ?? 0;
+    seen.set(base, repeat + 1);
+    return repeat === 0 ? base : `${base}~${repeat}`;
+  });
+}
+
+const itemId = (item: unknown) =>
+  item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
 
 /** The page this list belongs to, when it is made inside a page's component. */
 function ownerPage(): PageInstance | undefined {
@@ -91,10 +116,15 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   const pending = ref(0);
   const finished = ref(false);
   const isCurrent = computed(() => Object.is(listKey.value, keyNow()));
-  // bumped by every first page: replies asked for before it are stale
-  let generation = 0;
-  // a next page asked meanwhile would be appended to the list that page replaces, and its number skipped
-  let firstUnderWay = false;
+  const keys = computed(() => uniqueKeys(list.value, options.id ?? itemId));
+  let seq = 0;
+  // the request whose first page fills the list, and per key the newest request applied
+  let listBase = 0;
+  const newestApplied = new Map<unknown, number>();
+  // a next page asked meanwhile would be appended to the list a first page replaces
+  let firstsUnderWay = 0;
+  // one next page at a time, or two bottoms in a row would ask the same page twice
+  let nextUnderWay = false;
   let indicators = 0;
 
   function beginIndicator(): void {
@@ -115,8 +145,9 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   }
 
   function applyPage(asked: Asked, reply: unknown): void {
-    if (asked.generation !== generation || !Object.is(asked.key, keyNow())) return;
-    if (!asked.first && !Object.is(asked.key, listKey.value)) return;
+    if (!Object.is(asked.key, keyNow())) return;
+    if (asked.seq < (newestApplied.get(asked.key) ?? 0)) return;
+    if (!asked.first && (asked.base !== listBase || !Object.is(asked.key, listKey.value))) return;
     const got = pageOf<R>(reply);
     if (!got) return;
     const items: T[] = [];
@@ -125,21 +156,27 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
       if (item !== undefined) items.push(item);
     }
     list.value = asked.first ? items : [...list.value, ...items];
-    if (asked.first) listKey.value = asked.key;
+    if (asked.first) {
+      listKey.value = asked.key;
+      listBase = asked.seq;
+    }
+    newestApplied.set(asked.key, asked.seq);
+    pageNum.value = asked.pageNum;
     total.value = got.total;
     finished.value = stopAtEnd && asked.pageNum >= Math.ceil(got.total / pageSize);
   }
 
   function load(first: boolean, { indicator = false }: LoadOptions = {}): void {
-    if (!first && (firstUnderWay || (stopAtEnd && finished.value))) return;
-    if (first) {
-      generation++;
-      firstUnderWay = true;
-      pageNum.value = 1;
-    } else {
-      pageNum.value += 1;
-    }
-    const asked: Asked = { generation, first, pageNum: pageNum.value, key: keyNow() };
+    if (!first && (firstsUnderWay > 0 || nextUnderWay || (stopAtEnd && finished.value))) return;
+    const asked: Asked = {
+      seq: ++seq,
+      first,
+      pageNum: first ? 1 : pageNum.value + 1,
+      key: keyNow(),
+      base: listBase,
+    };
+    if (first) firstsUnderWay++;
+    else nextUnderWay = true;
     if (indicator) beginIndicator();
     pending.value++;
     let over = false;
@@ -147,7 +184,8 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
       if (over) return;
       over = true;
       pending.value--;
-      if (first && asked.generation === generation) firstUnderWay = false;
+      if (first) firstsUnderWay--;
+      else nextUnderWay = false;
       if (indicator) endIndicator();
     };
 
@@ -176,6 +214,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
     total,
     listKey,
     isCurrent,
+    keys,
     pending,
     finished,
     load,

@@ -356,6 +356,7 @@ describe('post detail: tabs and shares', () => {
   it('reaching the bottom on the likes tab asks for comment page 2 again after the tab was chosen', async () => {
     const t = await openDetail();
     t.app.router.current()?.run('reachBottom');
+    await flushPromises();
     t.app.router.current()?.run('reachBottom');
     await flushPromises();
     await t.tap(t.button('点赞'));

@@ -36,7 +36,15 @@ export interface FakeNetwork extends Network {
 /** A reply with a JSON body. */
 export function jsonReply(data: unknown, status = 200, headers: Record<string, string> = {}): NetResult {
   const body = JSON.stringify(data) ?? '';
-  return { kind: 'ok', status, headers: { 'content-type': 'application/json', ...headers }, body, data };
+  // parsed afresh, as each reply on the device is: a page that changes its rows never changes the script's
+  const parsed: unknown = body === '' ? data : JSON.parse(body);
+  return {
+    kind: 'ok',
+    status,
+    headers: { 'content-type': 'application/json', ...headers },
+    body,
+    data: parsed,
+  };
 }
 
 /** A reply with this text body; `data` is its JSON value when it parses, as on the device. */
