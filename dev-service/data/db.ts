@@ -31,6 +31,11 @@ export interface UserRow {
   studyDayNum: number;
   learningTalentNum: number;
   teacherDesc: string;
+  /** figures a sample account shows in place of the counted ones (counters on the 万 boundaries) */
+  shown?: Partial<
+    Record<'workCount' | 'praisedCount' | 'attentionCount' | 'fansCount', number> &
+      Record<'isHaveUnReadFans' | 'isHaveUnReadMsg', boolean>
+  >;
 }
 
 export interface MediaItem {

@@ -314,6 +314,7 @@ export function toUserDetail(db: Db, u: UserRow, viewer: Viewer): UserDetail {
     isHaveUnReadFans: unreadFans(db, u.userId),
     isHaveUnReadMsg: db.messages.some((m) => m.userId === u.userId && !m.isRead),
     telphone: own ? u.telPhone : '',
+    ...u.shown,
   };
 }
 
@@ -329,8 +330,14 @@ export function toSpaceInfo(db: Db, u: UserRow, viewer: Viewer): PersonalSpaceIn
     praisedCount: praisedCount(db, u.userId),
     attentionCount: attentionCount(db, u.userId),
     fansCount: fansCount(db, u.userId),
-    isHaveUnReadFans: unreadFans(db, u.userId) ? 1 : 0,
+    isHaveUnReadFans: (u.shown?.isHaveUnReadFans ?? unreadFans(db, u.userId)) ? 1 : 0,
     workCount: db.works.filter((w) => w.userId === u.userId).length,
+    ...(u.shown && {
+      praisedCount: u.shown.praisedCount,
+      attentionCount: u.shown.attentionCount,
+      fansCount: u.shown.fansCount,
+      workCount: u.shown.workCount,
+    }),
     isSelf: viewer === u.userId,
     isAttention: follows(db, viewer, u.userId),
     parentId: u.parentId,

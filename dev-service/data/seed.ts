@@ -17,6 +17,7 @@ import type {
   WorkRow,
 } from './db';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
+import { mineAccounts } from './mine';
 import { daysFromNow, minutesAgo } from './util';
 
 const sample = (name: string) => `/content/samples/${name}.png`;
@@ -715,7 +716,7 @@ export function seedDb(): Db {
   for (const key of FEED_FOLLOWS) follows.set(key, { createdAt: minutesAgo(3000), isRead: true });
 
   return {
-    users: [...users(), ...feedUsers(user)],
+    users: [...users(), ...feedUsers(user), ...mineAccounts(user)],
     sessions: new Map(),
     bindings: new Map(),
     workCategories: [{ id: 999, catName: '推荐' }, { id: 998, catName: '最新' }, ...FEED_CATEGORIES],

@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { baseUrl } from './fixture';
 
-/** Signs the parent of the sample data in at the service, as the sign-in page would; answers the token. */
-export async function signIn(): Promise<string> {
+/**
+ * Signs an account in at the service, as the sign-in page would (the parent of the sample data unless
+ * another number is given); answers the token.
+ */
+export async function signIn(telPhone = '13800000001'): Promise<string> {
   const response = await fetch(`${baseUrl()}/server/api/open/v1/login/vCodeLogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ telPhone: '13800000001', vCode: '123456', invitationCode: '' }).toString(),
+    body: new URLSearchParams({ telPhone, vCode: '123456', invitationCode: '' }).toString(),
   });
   const reply = (await response.json()) as { entry: { token: string } };
   return reply.entry.token;
