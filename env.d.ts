@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTENT_HOST?: string;
   readonly VITE_WEB_SITE?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_GRADE_UNDERLINE?: string;
   readonly VITE_DEV_SERVICE_ORIGIN?: string;
 }
 

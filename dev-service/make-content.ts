@@ -270,6 +270,19 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
       ),
   },
   {
+    // the grade underline under a review's total points: a brush stroke
+    file: 'mini_program/grade-line.png',
+    width: 160,
+    height: 50,
+    svg: () =>
+      doc(
+        160,
+        50,
+        `<path d="M10 34 C50 20 110 18 150 28" fill="none" stroke="${ACCENT}" stroke-width="10" stroke-linecap="round"/>` +
+          `<path d="M30 42 C70 34 110 33 136 38" fill="none" stroke="${ACCENT}" stroke-opacity="0.45" stroke-width="6" stroke-linecap="round"/>`,
+      ),
+  },
+  {
     file: 'mini_program/pause-icon.png',
     width: 120,
     height: 120,

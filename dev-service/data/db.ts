@@ -61,6 +61,8 @@ export interface WorkRow {
   teacherId: number | null;
   /** ms since the epoch when a claim runs out */
   claimExpire: number;
+  /** the service sends this work's `cmtStatus` as text ("3"), as some of its replies do */
+  statusAsText?: boolean;
 }
 
 export interface PostRow {

@@ -88,7 +88,7 @@ export function toWork(db: Db, w: WorkRow, viewer: Viewer): WorkRecord {
     isLike: liked(db, viewer, 1, w.id),
     collectCount: w.collectCount,
     isCollect: collected(db, viewer, 1, w.id),
-    cmtStatus: w.cmtStatus,
+    cmtStatus: (w.statusAsText ? String(w.cmtStatus) : w.cmtStatus) as WorkRecord['cmtStatus'],
   };
 }
 

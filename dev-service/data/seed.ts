@@ -18,6 +18,7 @@ import type {
 } from './db';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { mineAccounts } from './mine';
+import { familyReviews, familyWorks } from './reviewedWorks';
 import { daysFromNow, minutesAgo } from './util';
 
 const sample = (name: string) => `/content/samples/${name}.png`;
@@ -720,11 +721,12 @@ export function seedDb(): Db {
     sessions: new Map(),
     bindings: new Map(),
     workCategories: [{ id: 999, catName: '推荐' }, { id: 998, catName: '最新' }, ...FEED_CATEGORIES],
-    works: [...works(), ...feedWorks(2013)],
+    works: [...works(), ...feedWorks(2013), ...familyWorks()],
     posts: [...posts(), ...feedPostRows],
     comments: comments(),
     tasks: tasks(),
     reviews: [
+      ...familyReviews(),
       ...[2001, 2002, 2009].map((itemId, i) => ({
         itemType: 1 as const,
         itemId,

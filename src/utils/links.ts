@@ -5,6 +5,9 @@ import { buildUrl } from '@/kit';
 export const links = {
   postDetail: (id: Id) => buildUrl('/pages/square/dynamicDetail', { id }),
   workDetail: (id: Id) => buildUrl('/pages/mine/works/worksDetail', { id }),
+  /** a teacher's review of a work; `appraised` for a work already reviewed */
+  goAppraise: (id: Id, appraised = false) =>
+    buildUrl('/pages/mine/appraise/goAppraise', appraised ? { id, appraised: 'true' } : { id }),
   personalSpace: (userId: Id) => buildUrl('/pages/mine/mySpace/mySpace', { userId }),
   /** the signed-in user's own space */
   ownSpace: () => '/pages/mine/mySpace/mySpace',
