@@ -14,7 +14,8 @@ export const settings = {
   /** the companion WeChat mini program's account id */
   miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0000000dev0',
   /** the decorative underline under a review's grade (the work detail and its poster) */
-  gradeUnderline: env.VITE_GRADE_UNDERLINE || `${env.VITE_CONTENT_HOST || devService}/mini_program/grade-line.png`,
+  gradeUnderline:
+    env.VITE_GRADE_UNDERLINE || `${env.VITE_CONTENT_HOST || devService}/mini_program/grade-line.png`,
   /** the development device panel ships only in builds that run against the development service */
   devPanel: !env.VITE_SERVICE_ORIGIN,
 } as const;
