@@ -61,7 +61,11 @@ export interface LoadingOptions {
   mask?: boolean;
 }
 
-/** Toasts, dialogs, action sheets and loading indicators. A toast takes the place of a loading indicator. */
+/**
+ * Toasts, dialogs, action sheets and loading indicators. A toast takes the place of a loading indicator;
+ * a loading indicator asked for while a toast is up waits until the toast ends, so that a toast raised as a
+ * page goes back stays readable over the page below, whatever that page loads.
+ */
 export interface Ui {
   toast(options: ToastOptions): void;
   hideToast(): void;

@@ -94,6 +94,34 @@ describe('fake ui', () => {
   });
 });
 
+describe('fake ui: a toast and a later loading indicator', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the toast for its duration, then shows the indicator if it is still wanted', () => {
+    vi.useFakeTimers();
+    const { ui } = createFakePlatform();
+    ui.toast({ title: '删除成功' });
+    ui.showLoading({ title: '加载中' });
+    expect([ui.showingToast?.title, ui.loading.showing]).toEqual(['删除成功', false]);
+    vi.advanceTimersByTime(1500);
+    expect([ui.showingToast, ui.loading.showing, ui.loading.options]).toEqual([
+      null,
+      true,
+      { title: '加载中' },
+    ]);
+  });
+
+  it('shows no indicator that was hidden before the toast ended', () => {
+    vi.useFakeTimers();
+    const { ui } = createFakePlatform();
+    ui.toast({ title: '屏蔽成功' });
+    ui.showLoading({ title: '加载中' });
+    ui.hideLoading();
+    vi.advanceTimersByTime(1500);
+    expect([ui.showingToast, ui.loading.showing]).toEqual([null, false]);
+  });
+});
+
 describe('fake address bar', () => {
   it('moves back through its history and reports back steps, the app’s own ones later as the browser does', async () => {
     const { address } = createFakePlatform({ address: '/pages/index/index' });

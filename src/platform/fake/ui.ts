@@ -30,6 +30,8 @@ export type LoadingEvent =
 export interface FakeLoadingState {
   showing: boolean;
   options: LoadingOptions | null;
+  /** asked for while a toast is up: shown when the toast ends */
+  waiting: LoadingOptions | null;
   history: LoadingEvent[];
 }
 
@@ -40,7 +42,7 @@ export interface FakeUi extends Ui {
   readonly modals: ModalOptions[];
   readonly actionSheets: ActionSheetOptions[];
   readonly loading: FakeLoadingState;
-  /** the toast on the screen now: until its duration ends, hideToast, the next toast or a loading indicator */
+  /** the toast on the screen now: until its duration ends, hideToast or the next toast */
   readonly showingToast: ToastOptions | null;
   lastToast(): ToastOptions | undefined;
   /** Queues answers for the next dialogs; unscripted dialogs are confirmed (an editable one with ""). */
@@ -54,15 +56,23 @@ export function createFakeUi(): FakeUi {
   const toasts: ToastOptions[] = [];
   const modals: ModalOptions[] = [];
   const actionSheets: ActionSheetOptions[] = [];
-  const loading: FakeLoadingState = { showing: false, options: null, history: [] };
+  const loading: FakeLoadingState = { showing: false, options: null, waiting: null, history: [] };
   const modalAnswers: ModalAnswer[] = [];
   const sheetAnswers: ActionSheetAnswer[] = [];
   let showingToast: ToastOptions | null = null;
   let toastTimer: ReturnType<typeof globalThis.setTimeout> | undefined;
 
+  const showLoadingNow = (options: LoadingOptions) => {
+    loading.showing = true;
+    loading.options = options;
+    loading.history.push({ kind: 'show', options });
+  };
   const endToast = () => {
     globalThis.clearTimeout(toastTimer);
     showingToast = null;
+    const waiting = loading.waiting;
+    loading.waiting = null;
+    if (waiting) showLoadingNow(waiting);
   };
 
   return {
@@ -81,12 +91,13 @@ export function createFakeUi(): FakeUi {
     toast(options) {
       calls.push({ method: 'toast', options });
       toasts.push(options);
-      if (loading.showing) {
+      if (loading.showing || loading.waiting) {
         loading.showing = false;
         loading.options = null;
+        loading.waiting = null;
         loading.history.push({ kind: 'replaced', by: options });
       }
-      endToast();
+      globalThis.clearTimeout(toastTimer);
       showingToast = options;
       toastTimer = globalThis.setTimeout(endToast, options.duration ?? 1500);
     },
@@ -96,16 +107,15 @@ export function createFakeUi(): FakeUi {
     },
     showLoading(options = {}) {
       calls.push({ method: 'showLoading', options });
-      endToast();
-      loading.showing = true;
-      loading.options = options;
-      loading.history.push({ kind: 'show', options });
+      if (showingToast) loading.waiting = options;
+      else showLoadingNow(options);
     },
     hideLoading() {
       calls.push({ method: 'hideLoading' });
       loading.history.push({ kind: 'hide' });
       loading.showing = false;
       loading.options = null;
+      loading.waiting = null;
     },
     async modal(options) {
       calls.push({ method: 'modal', options });

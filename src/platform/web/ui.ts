@@ -13,7 +13,7 @@ import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
 import './ui.css';
-import type { ActionSheetResult, ModalResult, ToastIcon, Ui } from '../types';
+import type { ActionSheetResult, LoadingOptions, ModalResult, ToastIcon, Ui } from '../types';
 
 const svg = (body: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -46,12 +46,16 @@ function mountPopup(render: (show: { value: boolean }, unmount: () => void) => V
 export function createWebUi(): Ui {
   let showing: { kind: 'toast' | 'loading'; token: number } | null = null;
   let tokens = 0;
+  // a loading indicator asked for while a toast is up, shown when the toast ends
+  let waiting: LoadingOptions | null = null;
 
   const track = (kind: 'toast' | 'loading') => {
     const token = ++tokens;
     showing = { kind, token };
     return () => {
-      if (showing?.token === token) showing = null;
+      if (showing?.token !== token) return;
+      showing = null;
+      if (kind === 'toast') showWaiting();
     };
   };
 
@@ -59,10 +63,23 @@ export function createWebUi(): Ui {
     if (showing?.kind !== kind) return;
     showing = null;
     closeToast();
+    if (kind === 'toast') showWaiting();
   };
+
+  function loadingNow({ title = '', mask = false }: LoadingOptions): void {
+    const onClose = track('loading');
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose });
+  }
+
+  function showWaiting(): void {
+    const options = waiting;
+    waiting = null;
+    if (options) loadingNow(options);
+  }
 
   return {
     toast({ title, icon = 'success', duration = defaultToastDuration, mask = false }) {
+      waiting = null;
       const onClose = track('toast');
       const common = { message: title, duration, forbidClick: mask, onClose };
       if (icon === 'loading') showLoadingToast(common);
@@ -71,11 +88,14 @@ export function createWebUi(): Ui {
     },
     hideToast: () => hide('toast'),
 
-    showLoading({ title = '', mask = false } = {}) {
-      const onClose = track('loading');
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose });
+    showLoading(options = {}) {
+      if (showing?.kind === 'toast') waiting = options;
+      else loadingNow(options);
     },
-    hideLoading: () => hide('loading'),
+    hideLoading: () => {
+      waiting = null;
+      hide('loading');
+    },
 
     modal(options) {
       return new Promise<ModalResult>((resolve) => {
