@@ -31,14 +31,16 @@ function openStack(urls: string[], options: Parameters<typeof installFakePlatfor
 
 const routes = () => router.stack().map((page) => page.url);
 
-const reply = (memberTypeId: number | null): SignInReply => ({
-  token: 'tok-1',
-  user: {
-    userId: 11,
-    memberId: 1011,
-    memberLevelId: 2,
-    memberTypeId: memberTypeId as SignInUser['memberTypeId'],
-    userType: 2,
+const reply = (memberTypeId: number | null): { entry: SignInReply } => ({
+  entry: {
+    token: 'tok-1',
+    user: {
+      userId: 11,
+      memberId: 1011,
+      memberLevelId: 2,
+      memberTypeId: memberTypeId as SignInUser['memberTypeId'],
+      userType: 2,
+    },
   },
 });
 
@@ -46,9 +48,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** Completes a sign-in, answering the push binding, and lets the delayed steps run. */
-async function complete(entry: SignInReply, options: SignInCompletion) {
+async function complete(signIn: { entry: SignInReply }, options: SignInCompletion) {
   fake.network.respond(() => jsonReply({ responseCode: 200, message: '操作成功' }));
-  completeSignIn(entry, options);
+  completeSignIn(signIn, options);
   await vi.advanceTimersByTimeAsync(1000);
   await flushPromises();
 }
@@ -204,9 +206,27 @@ describe('the session keys and the push client id', () => {
 
   it('keeps the page usable on a reply without user: stores what there is and asks for the identity', async () => {
     openStack([MINE, LOGIN]);
-    await complete({ token: 'tok-2' } as SignInReply, { via: 'wechat', relaunchHome: false });
+    await complete({ entry: { token: 'tok-2' } as SignInReply }, { via: 'wechat', relaunchHome: false });
     expect(fake.store.snapshot()).toMatchObject({ token: 'tok-2', userId: '', userType: '' });
     expect(routes()).toEqual([MINE, '/pages/login/identify']);
+  });
+});
+
+describe('an accepted sign-in reply without a token', () => {
+  it.each<[string, unknown, string]>([
+    ['a null entry', { message: '操作成功', entry: null }, '操作成功'],
+    ['no entry', { message: '' }, '登录失败，请重试'],
+    ['an entry without token', { message: '', entry: { user: { userId: 3 } } }, '登录失败，请重试'],
+    ['an empty token', { message: '账号异常', entry: { token: '', user: { userId: 3 } } }, '账号异常'],
+  ])('%s is no sign-in: it says so, stores nothing and stays', async (_label, answer, toast) => {
+    openStack([MINE, LOGIN], { store: { isHidden: 0 }, clientInfo: { clientid: 'cid-1' } });
+    const signedIn = completeSignIn(answer as { entry: SignInReply }, { via: 'wechat', relaunchHome: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(signedIn).toBe(false);
+    expect(fake.ui.toasts).toEqual([{ title: toast, icon: 'none' }]);
+    expect(fake.store.snapshot()).toEqual({ isHidden: 0 });
+    expect(fake.network.requests).toEqual([]);
+    expect(routes()).toEqual([MINE, LOGIN]);
   });
 });
 

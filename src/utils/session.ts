@@ -126,13 +126,28 @@ export function moveOnAfterSignIn(withIdentity: boolean, relaunchHome: boolean):
   else if (depth > 0) navigateBack(depth);
 }
 
+/** The toast of an accepted sign-in reply that carries no token, when the service says nothing itself. */
+export const SIGN_IN_FAILED = '登录失败，请重试';
+
 /**
  * What follows every successful sign-in: the toast, the session keys, the push client id; 500 ms later
  * the push binding, and 1000 ms after the sign-in the move onwards. The delayed steps run whatever the
- * person does meanwhile.
+ * person does meanwhile. A reply without a token is no sign-in: it says so (the reply's message, or our
+ * own), stores nothing and leaves the page as it was. Answers whether the person is signed in.
  */
-export function completeSignIn(entry: SignInReply | null | undefined, options: SignInCompletion): void {
+export function completeSignIn(
+  reply: { entry?: SignInReply | null; message?: unknown } | null | undefined,
+  options: SignInCompletion,
+): boolean {
   const { ui, timers, log } = getPlatform();
+  const entry = reply?.entry;
+  const token = entry && typeof entry === 'object' ? entry.token : undefined;
+  if ((typeof token !== 'string' || token === '') && typeof token !== 'number') {
+    const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
+    ui.toast({ title: message || SIGN_IN_FAILED, icon: 'none' });
+    log.warn('a sign-in reply without a token');
+    return false;
+  }
   const withIdentity = hasIdentity(entry);
   ui.toast({ title: '登录成功', icon: 'success' });
   storeSession(entry, options.via);
@@ -154,6 +169,7 @@ export function completeSignIn(entry: SignInReply | null | undefined, options: S
     }),
     PUSH_BINDING_DELAY_MS,
   );
+  return true;
 }
 
 /** The close icon of the sign-in pages: back one page, or the learning home when there is none below. */

@@ -177,6 +177,21 @@ describe('signing in by phone', () => {
     expect(page.routes()).toEqual(['/pages/mine/mine']);
   });
 
+  it('stays, says so and lets the person try again when the accepted reply carries no token', async () => {
+    const page = await openLogin('', ['/pages/mine/mine']);
+    serve(page.fake, { [PHONE_LOGIN]: ok(null), [PUSH_BIND]: ok() });
+    await page.tick();
+    await page.fill('13800000001', '123456');
+    await page.signIn();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.fake.ui.lastToast()).toEqual({ title: '操作成功', icon: 'none' });
+    expect(page.fake.store.get('token')).toBe('');
+    expect(page.fake.store.get('userId')).toBe('');
+    expect(page.routes()).toEqual(['/pages/mine/mine', '/pages/login/login']);
+    await page.signIn();
+    expect(sentTo(page.fake, PHONE_LOGIN)).toHaveLength(2);
+  });
+
   it('hides the close icon while it has an invitation code, and sends the code encoded', async () => {
     const plain = await openLogin();
     expect(plain.top().find('[aria-label="关闭"]').exists()).toBe(true);
