@@ -5,6 +5,7 @@ import PageHost from './PageHost.vue';
 import { onHide, onLoad, onReachBottom, onShow, onUnload, usePageState } from './lifecycle';
 import type { PageRoute, PageTable } from './pageTable';
 import { createRouter, getRouter, type Router } from './index';
+import { createFakePlatform } from '@/platform/fake';
 import type { AddressBar } from '@/platform/types';
 
 let events: string[];
@@ -259,6 +260,31 @@ describe('address', () => {
     expect(routesOf(router)).toEqual(['pages/square/square']);
     expect(memory.history).toEqual(['/pages/square/square']);
   });
+
+  it.each([
+    ['closed in the app', (router: Router) => router.back(1)],
+    ['left by a tab switch', (router: Router) => router.switchTab('/pages/index/index')],
+  ])(
+    'leaves the browser history as if no page had been opened, once a page above the first is %s',
+    async (_label, close) => {
+      const { address } = createFakePlatform({ address: '/pages/square/square' });
+      const router = createRouter({ table, address, logger });
+      router.start();
+      router.push('/pages/a/a');
+      router.push('/pages/b/b');
+      close(router);
+      if (router.stack().length > 1) router.back(5);
+      await flushPromises();
+      expect([address.index, address.read()]).toEqual([0, router.current()!.url]);
+      // the next back is the browser's own: it leaves the app
+      address.pressBack();
+      expect(address.index).toBe(0);
+      expect(routesOf(router)).toHaveLength(1);
+      router.push('/pages/c/c');
+      expect([address.index, address.read()]).toEqual([1, '/pages/c/c']);
+      router.stop();
+    },
+  );
 
   it('opens a deep link over the entry page, and a tab page alone', async () => {
     const { router } = await start('/pages/a/a?id=' + encodeURIComponent('3 4'));

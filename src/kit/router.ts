@@ -117,6 +117,8 @@ export class Router {
   private stackList: PageInstance[] = [];
   private readonly tabs = new Map<string, PageInstance>();
   private guarded = false;
+  // back steps the kit asked of the address itself, whose pops are not the person's
+  private ownPops = 0;
   private stopBack: (() => void) | null = null;
   /** bumped on every change of the stack, for the view */
   readonly version = ref(0);
@@ -137,7 +139,12 @@ export class Router {
     const entry = this.table.routes[0].path;
     const initial = this.address.read();
     const target = initial ? parseUrl(initial) : null;
-    if (target && target.path !== entry && this.routes.has(target.path) && this.routes.get(target.path)?.isTabBar) {
+    if (
+      target &&
+      target.path !== entry &&
+      this.routes.has(target.path) &&
+      this.routes.get(target.path)?.isTabBar
+    ) {
       this.stackList = [this.tabPage(target.path, target.query)];
     } else {
       this.stackList = [this.tabPage(entry, target?.path === entry ? target.query : {})];
@@ -279,17 +286,28 @@ export class Router {
 
   private onBrowserBack(): void {
     this.guarded = false;
-    if (this.stackList.length > 1) this.back(1);
+    if (this.ownPops > 0) {
+      this.ownPops--;
+      this.syncAddress();
+    } else if (this.stackList.length > 1) this.back(1);
     else this.syncAddress();
   }
 
-  /** Mirrors the top page in the address; keeps one history entry above the first page to catch back. */
+  /**
+   * Mirrors the top page in the address; keeps one history entry above the first page to catch back.
+   * When the first page is left alone in the app, that entry is taken back, so that the browser's back
+   * from the first page leaves the app as if no page had been opened above it.
+   */
   private syncAddress(): void {
     const top = this.current();
-    if (!top) return;
+    if (!top || this.ownPops > 0) return;
     if (this.stackList.length > 1 && !this.guarded) {
       this.address.push(top.url);
       this.guarded = true;
+    } else if (this.stackList.length === 1 && this.guarded) {
+      this.guarded = false;
+      this.ownPops++;
+      this.address.back();
     } else {
       this.address.replace(top.url);
     }

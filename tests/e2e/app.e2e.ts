@@ -58,6 +58,21 @@ describe('app shell', () => {
     expect(await page.locator('.kit-page').count()).toBe(1);
   });
 
+  test('leaves the app on the browser back from the square after a page was closed by its back icon', async ({
+    open,
+  }) => {
+    const page = await open();
+    const card = page.getByTestId('post-card').first();
+    await card.waitFor();
+    await card.getByTestId('post-text').click();
+    await expect.poll(() => topRoute(page)).toBe('pages/square/dynamicDetail');
+    await page.locator('.kit-page:not(.kit-page--hidden)').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topRoute(page)).toBe('pages/square/square');
+    await expect.poll(() => hashOf(page)).toBe('#/pages/square/square');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
   test('opens a deep link over the square, and a route that is not there on the not-found page', async ({
     open,
   }) => {
