@@ -51,10 +51,21 @@ async function loadSanitiser(page: Page): Promise<void> {
 const format = (page: Page, html: unknown) =>
   page.evaluate((input) => window.richText.formatRichText(input), html);
 
-/** Whatever in the output could run, restyle the app or point away from http and https. */
+/** Whatever in the output could run, cover or restyle the app, or point away from http and https. */
 function findFaults(page: Page, html: string) {
   return page.evaluate((output) => {
     const faults: string[] = [];
+    // what a style may say: how text and boxes look, never where they sit, what covers what, or a load
+    const presentational = (style: string) => {
+      const probe = document.createElement('p');
+      probe.setAttribute('style', style);
+      const forbidden = ['position', 'z-index', 'display', 'inset', 'top', 'left', 'transform', 'opacity'];
+      const set = [...probe.style].map((property) => property.replace(/-(top|right|bottom|left)$/, ''));
+      return (
+        !/url\s*\(|expression|javascript:/i.test(style) &&
+        !set.some((property) => forbidden.includes(property))
+      );
+    };
     const doc = new DOMParser().parseFromString(`<body>${output}</body>`, 'text/html');
     for (const tag of [
       'script',
@@ -76,8 +87,10 @@ function findFaults(page: Page, html: string) {
       for (const { name, value } of element.attributes) {
         const where = `${element.localName}[${name}="${value}"]`;
         if (name.startsWith('on') || name === 'class' || name === 'id') faults.push(where);
-        if (name === 'style' && !(element.localName === 'img' && value === window.richText.PICTURE_STYLE))
-          faults.push(where);
+        if (name === 'style') {
+          if (element.localName === 'img' ? value !== window.richText.PICTURE_STYLE : !presentational(value))
+            faults.push(where);
+        }
         if (
           ['href', 'src', 'action', 'formaction', 'poster', 'background', 'xlink:href', 'srcset'].includes(
             name,
@@ -118,6 +131,10 @@ const hostile = [
   '<meta http-equiv="refresh" content="0;url=javascript:pwn(1)"><base href="javascript:/"><link rel="stylesheet" href="https://evil.test/x.css">',
   '<style>@import "https://evil.test/x.css"; body{display:none}</style>',
   '<div style="position:fixed;inset:0;background:url(javascript:pwn(1))" class="van-overlay" id="app">cover</div>',
+  '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background-color:#fff">cover</div>',
+  '<p style="color:red;background-color:url(javascript:pwn(1));background-image:url(javascript:pwn(2))">u</p>',
+  '<p style="color:red;/*;position:fixed;*/z-index:9">comment</p>',
+  '<p style="color:red;posi\\tion:fixed;font-size:e\\xpression(pwn(1))">escape</p>',
   '<scr<br/>ipt>pwn("spliced")</script>',
   '<img src="https://pictures.test/a.png" alt="<img src=x onerror=pwn(\'alt\')>">',
   '<p data-x="1" onmouseover="pwn(1)">hover</p>',
@@ -207,12 +224,30 @@ describe('formatRichText in Chromium', () => {
     );
   });
 
-  test('drops the service styles, the self-closing line breaks, and gives nothing for what is not a text', async ({
+  test('keeps the service styling, fits its widths, drops self-closing line breaks, and gives nothing for what is not a text', async ({
     page,
   }) => {
     await loadSanitiser(page);
-    expect(await format(page, '<p style="width:500px;color:red;">红色</p>')).toBe('<p>红色</p>');
-    expect(await format(page, 'a<br/>b<BR />c<br>d')).toBe('abc<br>d');
+    const cases: [string, string][] = [
+      [
+        `<img width="800" height='600' style="width:800px" src="${PICTURE}">`,
+        `<img style="${await page.evaluate(() => window.richText.PICTURE_STYLE)}" src="${PICTURE}">`,
+      ],
+      ['<p style="width:500px;color:red;">红色</p>', '<p style="max-width:100%;color:red;">红色</p>'],
+      ['<p style="color:red;width:500px">宽</p>', '<p style="color:red;width:500px">宽</p>'],
+      [
+        '<p style="max-width:300px;min-width:10px;">限</p>',
+        '<p style="max-width:300px;min-width:10px;">限</p>',
+      ],
+      [
+        '<p style="text-align:center;font-size:16px;font-weight:bold;line-height:1.5;margin:0 auto;padding:4px;background-color:#fee;text-decoration:underline;font-style:italic;">样式</p>',
+        '<p style="text-align:center;font-size:16px;font-weight:bold;line-height:1.5;margin:0 auto;padding:4px;background-color:#fee;text-decoration:underline;font-style:italic;">样式</p>',
+      ],
+      ['<p style="position:fixed;z-index:999;color:blue;">盖</p>', '<p style="color:blue;">盖</p>'],
+      ['<p style="position:absolute">全去</p>', '<p>全去</p>'],
+      ['a<br/>b<BR />c<br>d', 'abc<br>d'],
+    ];
+    for (const [html, expected] of cases) expect(await format(page, html), html).toBe(expected);
     for (const value of [null, 42, { html: '<p>x</p>' }, ['<p>']]) expect(await format(page, value)).toBe('');
   });
 });
