@@ -220,6 +220,38 @@ export interface ImagePreview {
   previewImage(options: PreviewImageOptions): void;
 }
 
+/** Where picked media may come from. */
+export type MediaSource = 'album' | 'camera';
+
+/** A file the person picked, by a local path that uploads read (in the browser, an object address). */
+export interface PickedFile {
+  path: string;
+  /** bytes */
+  size: number;
+  /** the file's media type, "" when unknown */
+  type: string;
+}
+
+/** How a pick ended: the files in the order the person picked them, or nothing picked. */
+export type PickResult = { kind: 'picked'; files: PickedFile[] } | { kind: 'cancelled' };
+
+export interface ChooseImageOptions {
+  /** at most this many pictures (9 by default); extra ones are dropped */
+  count?: number;
+  sourceType?: MediaSource[];
+  sizeType?: Array<'original' | 'compressed'>;
+}
+
+/** Picking pictures and videos from the album or the camera. */
+export interface MediaPicker {
+  chooseImage(options?: ChooseImageOptions): Promise<PickResult>;
+  /** one video */
+  chooseVideo(options?: { sourceType?: MediaSource[] }): Promise<PickResult>;
+}
+
+/** The picture viewer and the media picker. */
+export interface MediaService extends ImagePreview, MediaPicker {}
+
 /** The sign-in provider name of WeChat among `WechatService.providers()`. */
 export const WECHAT_PROVIDER = 'wechat';
 
@@ -300,6 +332,6 @@ export interface Platform {
   push: PushService;
   log: Logger;
   address: AddressBar;
-  media: ImagePreview;
+  media: MediaService;
   wechat: WechatService;
 }

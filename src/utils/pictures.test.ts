@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failedReply, installFakePlatform, jsonReply, textReply } from '@/platform/fake';
-import { pictureInfo, previewStyle, shareThumbnail, videoSnapshot } from './pictures';
+import { downloadVideoSnapshot, pictureInfo, previewStyle, shareThumbnail, videoSnapshot } from './pictures';
 
 describe('picture operations', () => {
   it.each([
@@ -47,5 +47,18 @@ describe('picture operations', () => {
     const fake = installFakePlatform();
     fake.network.respond([reply]);
     expect(await pictureInfo('https://cdn.test/a.png')).toBeNull();
+  });
+
+  it.each([
+    ['the frame as a local file', { kind: 'ok', status: 200, tempFilePath: 'blob:frame' }, 'blob:frame'],
+    ['null for an error status', { kind: 'ok', status: 404, tempFilePath: 'blob:error' }, null],
+    ['null for a failed download', { kind: 'failed', message: 'offline' }, null],
+  ] as const)('downloads the snapshot frame at 1000 ms: %s', async (_case, answer, expected) => {
+    const fake = installFakePlatform();
+    fake.network.respondDownload([answer]);
+    expect(await downloadVideoSnapshot('https://cdn.test/v.mp4')).toBe(expected);
+    expect(fake.network.downloads.map((d) => d.url)).toEqual([
+      'https://cdn.test/v.mp4?x-oss-process=video/snapshot,t_1000,m_fast',
+    ]);
   });
 });

@@ -64,3 +64,16 @@ export async function pictureInfo(url: unknown): Promise<PictureSize | null> {
   const height = sizeValue(result.data, 'ImageHeight');
   return width > 0 && height > 0 ? { width, height } : null;
 }
+
+/**
+ * Downloads the video's snapshot frame from the content host to a local file, for upload as the video's
+ * cover. Null when the frame cannot be had (no address, a failed download, an answer other than 2xx).
+ */
+export async function downloadVideoSnapshot(videoUrl: unknown): Promise<string | null> {
+  const address = videoSnapshot(videoUrl);
+  if (!address) return null;
+  const result = await getPlatform()
+    .network.download(address)
+    .catch(() => null);
+  return result?.kind === 'ok' && result.status >= 200 && result.status < 300 ? result.tempFilePath : null;
+}

@@ -20,3 +20,39 @@ describe('web picture viewer', () => {
     );
   });
 });
+
+describe('web media picker', () => {
+  const chooser = () => document.querySelector<HTMLInputElement>('input[type="file"]')!;
+  const choose = (files: File[]) => {
+    const input = chooser();
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+  };
+
+  it('answers the chosen pictures in order, at most `count`, and takes its chooser away', async () => {
+    const pick = createWebMedia().chooseImage({ count: 2 });
+    expect([chooser().accept, chooser().multiple]).toEqual(['image/*', true]);
+    choose(['a', 'b', 'c'].map((name) => new File([name], `${name}.png`, { type: 'image/png' })));
+    const result = await pick;
+    expect(result.kind === 'picked' && result.files.map((f) => [f.type, f.size])).toEqual([
+      ['image/png', 1],
+      ['image/png', 1],
+    ]);
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  it.each([
+    ['the chooser is closed', () => chooser().dispatchEvent(new Event('cancel'))],
+    ['nothing is chosen', () => choose([])],
+  ])('answers cancelled when %s', async (_case, end) => {
+    const pick = createWebMedia().chooseVideo({ sourceType: ['camera'] });
+    expect([chooser().accept, chooser().multiple, chooser().getAttribute('capture')]).toEqual([
+      'video/*',
+      false,
+      'environment',
+    ]);
+    end();
+    expect(await pick).toEqual({ kind: 'cancelled' });
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+});
