@@ -142,10 +142,14 @@ answer('course', 'getTaskLikesListPage', ({ db, fields, viewer }) =>
   ),
 );
 
-// The homework-wall ranking; task.getUserOnList shares the path.
+// The homework-wall ranking of one learner type (all types when none is given); task.getUserOnList
+// shares the path.
 answer('course', 'getUserOnlist', ({ db, fields }) => {
+  const memberTypeId = num(fields.memberTypeId);
   const counts = new Map<number, number>();
-  for (const t of db.tasks) if (t.isOnList) counts.set(t.userId, (counts.get(t.userId) ?? 0) + 1);
+  for (const t of db.tasks)
+    if (t.isOnList && (!memberTypeId || t.memberTypeId === memberTypeId))
+      counts.set(t.userId, (counts.get(t.userId) ?? 0) + 1);
   const rows = [...counts.entries()]
     .sort((a, b) => b[1] - a[1])
     .map(([userId, onListNum]) => {

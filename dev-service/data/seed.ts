@@ -18,6 +18,7 @@ import type {
 } from './db';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { mineAccounts } from './mine';
+import { learningBanners } from './learning';
 import { familyReviews, familyWorks } from './reviewedWorks';
 import { daysFromNow, minutesAgo } from './util';
 
@@ -792,11 +793,7 @@ export function seedDb(): Db {
       { id: 2, memberLevelName: '季度会员', costing: 7900, oldCosting: 11970, validityTerm: 90 },
       { id: 3, memberLevelName: '年度会员', costing: 26800, oldCosting: 47880, validityTerm: 365 },
     ],
-    loopImages: [
-      { imageUrl: sample('banner-1'), loopImageType: 2, relationId: 6001, linkUrl: '' },
-      { imageUrl: sample('banner-2'), loopImageType: 1, relationId: 7001, linkUrl: '' },
-      { imageUrl: sample('banner-1'), loopImageType: 8, relationId: 0, linkUrl: '/agreement/user.html' },
-    ],
+    loopImages: learningBanners(),
     activities: activityRows,
     activeWorks: activeWorks(activityRows),
     messages: messages(),

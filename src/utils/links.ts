@@ -1,6 +1,30 @@
 // Typed links to the pages that list cards open; values are encoded, the router decodes them once.
 import type { Id } from '@/api';
+import { settings } from '@/config';
 import { buildUrl } from '@/kit';
+
+/** The development service's pages open in the web view too; a real build takes only https addresses. */
+const devOrigin = (): string | null => {
+  if (!settings.devPanel) return null;
+  try {
+    return new URL(settings.webSite).origin;
+  } catch {
+    return null;
+  }
+};
+
+/** The address when the web-view page may open it (https, or the development service's own pages). */
+export function webViewAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || !address.trim()) return null;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === devOrigin())) return url.href;
+  return null;
+}
 
 export const links = {
   postDetail: (id: Id) => buildUrl('/pages/square/dynamicDetail', { id }),
@@ -26,4 +50,26 @@ export const links = {
   member: () => '/pages/mine/member/member',
   followList: (userId: Id) => buildUrl('/pages/mine/getPraise/follow', { userId }),
   fanList: (userId: Id) => buildUrl('/pages/mine/getPraise/myFans', { userId }),
+  activityDetail: (id: Id) => buildUrl('/pages/activity/detail', { id }),
+  courseDetail: (id: Id) => buildUrl('/pages/index/course/courseDetail', { id }),
+  pictureBookDetail: (id: Id) => buildUrl('/pages/index/pictureBook/pictureBookDetail', { id }),
+  /** the course catalogue of a top-level category */
+  courseList: (id: Id, memberTypeId: Id, title: string) =>
+    buildUrl('/pages/index/course/courseList', { id, memberTypeId, title }),
+  /** the picture-book catalogue of a top-level category */
+  pictureBookList: (id: Id, memberTypeId: Id) =>
+    buildUrl('/pages/index/pictureBook/pictureBook', { id, memberTypeId }),
+  /** a picture lesson or a picture-book volume, by its `courseMedioCateRelationId` */
+  pictureList: (id: Id) => buildUrl('/pages/index/pictureBook/pictureList', { id }),
+  /** the web lesson player, by the lesson's `courseMedioCateRelationId` */
+  webLessonPlayer: (id: Id) => buildUrl('/pages/index/course/webviewVideo1', { id }),
+  buyCourse: (id: Id) => buildUrl('/pages/index/course/buyCourse', { id }),
+  buyPictureBook: (id: Id) => buildUrl('/pages/index/pictureBook/buyCourse', { id }),
+  publishTask: (courseId: Id) => buildUrl('/pages/publish/publishTask', { courseId }),
+  homeworkDetail: (id: Id) => buildUrl('/pages/mine/homework/homeworkDetail', { id }),
+  homeworkUser: (userId: Id) => buildUrl('/pages/mine/homework/homeworkUser', { id: userId }),
+  homeworkRank: (memberTypeId: Id) => buildUrl('/pages/mine/homework/homeworkRank', { memberTypeId }),
+  learnPlan: () => '/pages/mine/learnPlan/learnPlan',
+  /** the web-view page at an address checked by `webViewAddress` */
+  webView: (url: string) => buildUrl('/pages/webView/index', { url }),
 };
