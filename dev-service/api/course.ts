@@ -1,10 +1,17 @@
 // Courses, lessons, the learning home's homework lists, orders, invitations and account cancellation.
-// An order counts as paid as soon as it is made: the development service has no payment provider.
-import { randomUUID } from 'node:crypto';
-import { answer, answerSignedIn } from '../catalogue';
+// Orders wait for the payment stand-in (./pay).
+import { answer, answerSignedIn, type Call, type SignedInCall } from '../catalogue';
 import { mark, userOf, type CourseRow, type Db, type UserRow } from '../data/db';
 import { isMember, toCourse, toMedio, toMedioDetail, toTask, type Viewer } from '../data/present';
-import { daysFromNow, newestFirst, num, page, text } from '../data/util';
+import {
+  aliOrderEntry,
+  newOrderRef,
+  ordersSlot,
+  wxOrderEntry,
+  type OrderProvider,
+  type OrderRow,
+} from '../data/orders';
+import { newestFirst, num, page, text } from '../data/util';
 import { fail, ok, type Envelope } from '../endpoints';
 
 const courseOf = (db: Db, id: unknown) => db.courses.find((c) => c.id === num(id));
@@ -175,51 +182,39 @@ answerSignedIn('course', 'getJoinCourse', ({ db, me, fields }) => {
 
 const ORDER_SOURCES = ['ios', 'android'];
 
-function wxOrder() {
-  const nonce = randomUUID().replace(/-/g, '').slice(0, 16);
-  return {
-    appid: 'wxdev0000000000',
-    noncestr: nonce,
-    partnerid: '1900000109',
-    prepayid: `wx${Date.now()}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: nonce.toUpperCase(),
-  };
+/** An order waits for its payment; the payment stand-in's notification applies it (../api/pay). */
+function placeOrder(
+  ctx: Call['ctx'],
+  me: UserRow,
+  what: OrderRow['what'],
+  provider: OrderProvider,
+  subject: string,
+): Envelope {
+  const ref = newOrderRef(provider);
+  ctx.data(ordersSlot).push({ ref, provider, userId: me.userId, what, paid: false });
+  return { ...ok(provider === 'wxpay' ? wxOrderEntry(ref) : aliOrderEntry(ref, subject)), status: true };
 }
 
-const aliOrder = (subject: string) => ({
-  body: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ subject, out_trade_no: `dev${Date.now()}` }))}&sign=dev`,
-});
-
-const paid = (entry: unknown): Envelope => ({ ...ok(entry), status: true });
-
-function buyCourse(db: Db, me: UserRow, fields: Record<string, unknown>, provider: 'wx' | 'ali'): Envelope {
+function buyCourse({ db, me, fields, ctx }: SignedInCall, provider: OrderProvider): Envelope {
   const course = courseOf(db, fields.courseId);
   if (!course) return NO_COURSE;
   if (!ORDER_SOURCES.includes(text(fields.orderSource))) return fail(500, '订单来源有误');
-  db.bought.add(`${me.userId}:${course.id}`);
-  db.joins.add(`${me.userId}:${course.id}`);
-  return paid(provider === 'wx' ? wxOrder() : aliOrder(course.name));
+  if (!(course.coursePrice > 0)) return fail(500, '免费课程无需购买');
+  if (db.bought.has(`${me.userId}:${course.id}`)) return fail(500, '您已购买该课程');
+  return placeOrder(ctx, me, { kind: 'course', courseId: course.id }, provider, course.name);
 }
 
-function buyMembership(
-  db: Db,
-  me: UserRow,
-  fields: Record<string, unknown>,
-  provider: 'wx' | 'ali',
-): Envelope {
+function buyMembership({ db, me, fields, ctx }: SignedInCall, provider: OrderProvider): Envelope {
   const level = db.memberLevels.find((l) => l.id === num(fields.memberLevelId));
   if (!level) return fail(500, '请选择会员类型');
   if (!ORDER_SOURCES.includes(text(fields.orderSource))) return fail(500, '订单来源有误');
-  me.memberLevelId = level.id;
-  me.memberExpire = `${daysFromNow(level.validityTerm).slice(0, 10)} 23:59:59`;
-  return paid(provider === 'wx' ? wxOrder() : aliOrder(level.memberLevelName));
+  return placeOrder(ctx, me, { kind: 'member', memberLevelId: level.id }, provider, level.memberLevelName);
 }
 
-answerSignedIn('course', 'courseWxOrder', ({ db, me, fields }) => buyCourse(db, me, fields, 'wx'));
-answerSignedIn('course', 'courseAliOrder', ({ db, me, fields }) => buyCourse(db, me, fields, 'ali'));
-answerSignedIn('course', 'menberWxOrder', ({ db, me, fields }) => buyMembership(db, me, fields, 'wx'));
-answerSignedIn('course', 'menberAliOrder', ({ db, me, fields }) => buyMembership(db, me, fields, 'ali'));
+answerSignedIn('course', 'courseWxOrder', (call) => buyCourse(call, 'wxpay'));
+answerSignedIn('course', 'courseAliOrder', (call) => buyCourse(call, 'alipay'));
+answerSignedIn('course', 'menberWxOrder', (call) => buyMembership(call, 'wxpay'));
+answerSignedIn('course', 'menberAliOrder', (call) => buyMembership(call, 'alipay'));
 // the mini-program edition's orders: the app never sends them
 answerSignedIn('course', 'courseOrder', () => fail(500, '请在小程序中支付'));
 answerSignedIn('course', 'menberOrder', () => fail(500, '请在小程序中支付'));

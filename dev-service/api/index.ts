@@ -17,4 +17,5 @@ import './collect';
 import './activity';
 import './message';
 import './address';
+import './pay';
 export {};

@@ -322,6 +322,34 @@ export interface WechatService {
   launchMiniProgram(launch: MiniProgramLaunch): Promise<MiniProgramLaunchResult>;
 }
 
+/** The WeChat Pay app payment request; `package` is always "Sign=WXPay". */
+export interface WxPayRequest {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+/**
+ * One payment handed to a provider: WeChat Pay with its request, or Alipay with the signed order text.
+ * An older page hands over the order's `entry` as it came, hence the open record.
+ */
+export type PaymentRequest =
+  | { provider: 'wxpay'; orderInfo: WxPayRequest | Record<string, unknown> }
+  | { provider: 'alipay'; orderInfo: string | Record<string, unknown> };
+
+/** How a payment ended; `message` is the provider's reason, never the order's data. */
+export type PaymentResult = { kind: 'paid' } | { kind: 'cancelled' } | { kind: 'failed'; message: string };
+
+/** The payment providers of the device (WeChat Pay, Alipay). */
+export interface PaymentService {
+  /** Opens the provider's payment screen for the order; answers once the person has paid or left it. */
+  pay(request: PaymentRequest): Promise<PaymentResult>;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -334,4 +362,5 @@ export interface Platform {
   address: AddressBar;
   media: MediaService;
   wechat: WechatService;
+  payment: PaymentService;
 }

@@ -19,11 +19,13 @@ import type {
 } from '../types';
 import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
+import { createFakePayment, type FakePayment } from './payment';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
 export * from './media';
 export * from './network';
+export * from './payment';
 export * from './ui';
 export * from './wechat';
 
@@ -90,6 +92,7 @@ export interface FakePlatform extends Platform {
   address: FakeAddressBar;
   media: FakeMedia;
   wechat: FakeWechat;
+  payment: FakePayment;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -232,6 +235,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     address: createFakeAddressBar(options.address ?? ''),
     media: createFakeMedia(),
     wechat: createFakeWechat(),
+    payment: createFakePayment(),
   };
 }
 

@@ -7,6 +7,7 @@ import { readDevSettings } from './devSettings';
 import { createWebLogger } from './log';
 import { createWebMedia } from './media';
 import { createWebNetwork } from './network';
+import { createWebPayment, devServiceSettle } from './payment';
 import { createWebPush } from './push';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
@@ -41,6 +42,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     address: createWebAddressBar(),
     media: createWebMedia(),
     wechat: createWebWechat(),
+    payment: createWebPayment({ settle: devPanel ? devServiceSettle(settings.serviceOrigin) : undefined }),
   };
 }
 

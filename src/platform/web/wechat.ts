@@ -46,19 +46,28 @@ function saveAccount(openId: string): void {
   }
 }
 
-interface StandInOptions {
+export interface StandInOptions {
   title: string;
   confirmText: string;
   cancelText: string;
   testId: string;
   message: () => VNodeChild;
+  /** default WeChat's green */
+  confirmColor?: string;
 }
 
 /**
  * Asks the person at the screen what WeChat would answer. A dialog closed some other way (the browser's
  * back button) answers cancel.
  */
-function askStandIn({ title, confirmText, cancelText, testId, message }: StandInOptions): Promise<boolean> {
+export function askStandIn({
+  title,
+  confirmText,
+  cancelText,
+  testId,
+  message,
+  confirmColor = '#07c160',
+}: StandInOptions): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
     const answer = (action?: string) => {
@@ -78,7 +87,7 @@ function askStandIn({ title, confirmText, cancelText, testId, message }: StandIn
           showCancelButton: true,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#07c160',
+          confirmButtonColor: confirmColor,
           callback: answer,
           'onUpdate:show': (value: boolean) => {
             show.value = value;

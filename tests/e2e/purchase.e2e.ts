@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { describe } from 'vitest';
+import { requests } from '../../dev-service/control';
+import { baseUrl, expect, test } from './fixture';
+import { signIn, withSession } from './session';
+
+const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(localStorage.getItem(`mv:${name}`) ?? 'null') as unknown, key);
+
+async function serviceGet<T>(token: string, path: string): Promise<T> {
+  const response = await fetch(`${baseUrl()}/server/api/v1${path}`, {
+    headers: { Authorization: token, contentType: 'application/json' },
+  });
+  return ((await response.json()) as { entry: T }).entry;
+}
+
+/** The stand-in's payment screen: the person pays. */
+async function payInStandIn(page: Page, provider: string) {
+  const dialog = page.getByTestId('payment-stand-in');
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toContain(provider);
+  await page.locator('.van-dialog__confirm').last().click();
+}
+
+describe('purchase and membership', () => {
+  test('buy a course with Alipay: the order is paid in the stand-in, the page goes back, the course is bought', async ({
+    page,
+    open,
+  }) => {
+    const token = await signIn();
+    await withSession(page, { token, userId: 1001, memberLevelId: 1, memberTypeId: 1 });
+    expect((await serviceGet<{ isBuy: boolean }>(token, '/course/getCourseDetail?courseId=6002')).isBuy).toBe(
+      false,
+    );
+    await open('#/pages/index/course/buyCourse?id=6002');
+    const buy = top(page);
+    const course = await serviceGet<{ name: string }>(token, '/course/getCourseDetail?courseId=6002');
+    await expect.poll(() => buy.getByTestId('name').textContent()).toBe(course.name);
+    expect(await buy.getByTestId('price').textContent()).toMatch(/^￥\d+/);
+    await buy.getByTestId('pay-alipay').click();
+    await buy.getByTestId('pay').click();
+    await payInStandIn(page, '支付宝');
+    await page.locator('.van-toast').getByText('支付成功').waitFor();
+    await expect.poll(() => topRoute(page)).toBe('pages/square/square');
+    expect(
+      await serviceGet<{ isBuy: boolean }>(token, '/course/getCourseDetail?courseId=6002'),
+    ).toMatchObject({
+      isBuy: true,
+      isJoin: true,
+    });
+    const sent = await requests(baseUrl(), '/server/api/v1/pay/course/ali/order');
+    expect(sent).toHaveLength(1);
+  });
+
+  test('become a member: pay a level with WeChat Pay and see the member state', async ({ page, open }) => {
+    const token = await signIn('13800000003');
+    await withSession(page, { token, userId: 1003, memberLevelId: 0, memberTypeId: 3 });
+    await open('#/pages/mine/member/member');
+    const member = top(page);
+    await expect.poll(() => member.getByTestId('member-kind').textContent()).toBe('普通账号');
+    await member.getByTestId('level').nth(1).click();
+    expect(await member.getByTestId('pay').textContent()).toContain('立即支付￥79');
+    await member.getByTestId('pay').click();
+    await payInStandIn(page, '微信支付');
+    await page.locator('.van-toast').getByText('支付成功').waitFor();
+    await expect.poll(() => member.getByTestId('member-kind').textContent()).toBe('VIP会员');
+    expect(await member.getByTestId('member-days').textContent()).toMatch(/会员9[01]天后到期/);
+    await expect.poll(() => stored(page, 'memberLevelId')).toBe(2);
+    expect(await stored(page, 'invitCode')).toBe('MV1003');
+  });
+});
