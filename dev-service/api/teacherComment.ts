@@ -104,6 +104,7 @@ answerSignedIn('teacherComment', 'teacherCmtWorks', ({ db, me, fields }: SignedI
   if (work.cmtStatus < 2 || (work.teacherId !== null && work.teacherId !== me.userId)) {
     return fail(500, '请先抢点评');
   }
+  if (work.cmtStatus === 2 && work.claimExpire < Date.now()) return fail(500, '点评已超时');
   const refusal = saveReview(db, me, fields, 1);
   if (refusal) return refusal;
   work.cmtStatus = 3;

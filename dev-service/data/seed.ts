@@ -1,5 +1,6 @@
 // The seeded sample data: a family (a parent with two children), two teachers, learners who post and
 // draw, courses and picture books, homework, activities, messages, addresses and albums.
+import { EXPIRED_CLAIM_WORK, REVIEW_KEYWORDS } from './review';
 import { regionTree, type RegionNode } from '../regions';
 import type {
   ActiveWorkRow,
@@ -166,7 +167,7 @@ const WORKS: Array<[name: string, desc: string]> = [
 
 function works(): WorkRow[] {
   const authors = [1101, 1003, 1004, 1005, 1006, 1007, 1008, 1102, 1001, 1003, 1004, 1101];
-  const status: Array<WorkRow['cmtStatus']> = [3, 3, 1, 0, 2, 0, 1, 0, 3, 0, 1, 0];
+  const status: Array<WorkRow['cmtStatus']> = [3, 3, 1, 0, 2, 2, 1, 0, 3, 0, 1, 0];
   return WORKS.map(([worksName, worksDesc], i) => ({
     id: 2001 + i,
     userId: authors[i],
@@ -181,7 +182,12 @@ function works(): WorkRow[] {
     collectCount: 2 + (i % 5),
     cmtStatus: status[i],
     teacherId: status[i] >= 2 ? 1002 : null,
-    claimExpire: status[i] === 2 ? Date.now() + 86_400_000 : 0,
+    claimExpire:
+      status[i] !== 2
+        ? 0
+        : 2001 + i === EXPIRED_CLAIM_WORK
+          ? Date.now() - 3_600_000
+          : Date.now() + 86_400_000,
   }));
 }
 
@@ -759,13 +765,7 @@ export function seedDb(): Db {
         createdAt: minutesAgo(100 + i * 30),
       })),
     ],
-    keywords: [
-      { id: 1, keywordName: '构图', keywordTotalPoint: 10 },
-      { id: 2, keywordName: '色彩', keywordTotalPoint: 10 },
-      { id: 3, keywordName: '线条', keywordTotalPoint: 10 },
-      { id: 4, keywordName: '创意', keywordTotalPoint: 10 },
-      { id: 5, keywordName: '细节', keywordTotalPoint: 10 },
-    ],
+    keywords: REVIEW_KEYWORDS,
     categories: [
       { id: 101, parentId: 0, categoryName: '创意美术', iconUrl: art(0), flag: 0 },
       { id: 102, parentId: 0, categoryName: '水彩', iconUrl: art(1), flag: 0 },

@@ -19,3 +19,20 @@ export function whenAccepted<T>(
 export function callEnded(call: ServiceCall<unknown>): Promise<void> {
   return new Promise<void>((done) => call.ended(done));
 }
+
+export type CallOutcome = 'accepted' | 'refused' | 'failed';
+
+/**
+ * How the call ended: accepted (200), refused (any other code, whose message the client has shown) or
+ * failed (no reply). Unlike the call itself, this always settles.
+ */
+export function outcomeOf(call: ServiceCall<unknown>): Promise<CallOutcome> {
+  return new Promise<CallOutcome>((done) => {
+    call.then(
+      (envelope) => done(envelope.responseCode === ResponseCode.ok ? 'accepted' : 'refused'),
+      () => done('failed'),
+    );
+    // `ended` runs before the continuations above: let them go first, so that a settled call is judged by them
+    call.ended(() => void Promise.resolve().then(() => done('refused')));
+  });
+}

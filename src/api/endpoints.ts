@@ -30,12 +30,15 @@ export function requestOptions(row: CatalogueRow, arg?: unknown): HttpOptions {
   return options;
 }
 
+/** What a caller may add to one call besides its fields. */
+export type CallOptions = Pick<HttpOptions, 'keepalive'>;
+
 function endpoint<Arg, Reply = unknown>(
   module: CatalogueModule,
   name: string,
-): (arg: Arg) => ServiceCall<Reply> {
+): (arg: Arg, extra?: CallOptions) => ServiceCall<Reply> {
   const row = catalogueRow(module, name);
-  return (arg: Arg) => $http<Reply>(requestOptions(row, arg));
+  return (arg: Arg, extra?: CallOptions) => $http<Reply>({ ...requestOptions(row, arg), ...extra });
 }
 
 type Paged<T> = PageResult<T>;

@@ -27,6 +27,8 @@ export interface HttpOptions {
   method?: string;
   data?: object;
   header?: Record<string, string>;
+  /** the request outlives the app closing: a release sent as the app goes away */
+  keepalive?: boolean;
 }
 
 /**

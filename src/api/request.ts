@@ -156,7 +156,9 @@ export function buildRequest(options: HttpOptions, token: string): NetRequest {
       if (contentType === undefined) headers['Content-Type'] = 'application/json';
     }
   }
-  return { url, method, headers, body, timeout: appConfig.networkTimeout };
+  const request: NetRequest = { url, method, headers, body, timeout: appConfig.networkTimeout };
+  if (options.keepalive) request.keepalive = true;
+  return request;
 }
 
 /** The stored session token, or the empty text. */

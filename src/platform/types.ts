@@ -92,6 +92,11 @@ export interface SystemService {
   getInfo(): Promise<SystemInfo>;
   /** The same, at once; start-up uses it so that the first page already has the status-bar height. */
   getInfoSync(): SystemInfo;
+  /**
+   * The app is closed for good (the browser tab or the app process goes away, no page unloads). A
+   * handler has only this turn: what it sends must be a `keepalive` request. Answers the unsubscribe.
+   */
+  onExit(handler: () => void): () => void;
   /** The installed app's runtime version name, for example "1.2.3". */
   appVersion(): string;
 }
@@ -108,6 +113,8 @@ export interface NetRequest {
   timeout?: number;
   /** aborts the request; the result is then `{ kind: 'failed', reason: 'aborted' }` */
   signal?: AbortSignal;
+  /** the request outlives the app closing (see `SystemService.onExit`); small bodies only */
+  keepalive?: boolean;
 }
 
 export type NetFailureReason = 'timeout' | 'aborted' | 'network';

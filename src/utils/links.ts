@@ -28,10 +28,14 @@ export function webViewAddress(address: unknown): string | null {
 
 export const links = {
   postDetail: (id: Id) => buildUrl('/pages/square/dynamicDetail', { id }),
-  workDetail: (id: Id) => buildUrl('/pages/mine/works/worksDetail', { id }),
+  /** `appraised` opens it as the reviewing teacher sees it, with the re-review link */
+  workDetail: (id: Id, appraised = false) =>
+    buildUrl('/pages/mine/works/worksDetail', { id, appraised: appraised ? 'true' : undefined }),
+  homeworkDetail: (id: Id) => buildUrl('/pages/mine/homework/homeworkDetail', { id }),
   /** a teacher's review of a work; `appraised` for a work already reviewed */
   goAppraise: (id: Id, appraised = false) =>
     buildUrl('/pages/mine/appraise/goAppraise', appraised ? { id, appraised: 'true' } : { id }),
+  homeworkReview: (id: Id) => buildUrl('/pages/mine/appraise/appraiseTask', { id }),
   personalSpace: (userId: Id) => buildUrl('/pages/mine/mySpace/mySpace', { userId }),
   /** the signed-in user's own space */
   ownSpace: () => '/pages/mine/mySpace/mySpace',

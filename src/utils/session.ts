@@ -2,7 +2,7 @@
 import { login, type SignInReply } from '@/api';
 import { getCurrentPages, navigateBack, navigateTo, pageBelow, redirectTo, reLaunch } from '@/kit';
 import { getPlatform, type Platform, type StoredValue, type TimerId } from '@/platform';
-import { isTruthy } from './compare';
+import { isTruthy, sameCode } from './compare';
 
 /** The device-store keys of the session. */
 export const sessionKeys = {
@@ -176,4 +176,9 @@ export function completeSignIn(
 export function leaveSignInPage(): void {
   if (pageBelow()) navigateBack(1);
   else reLaunch(LEARNING_HOME);
+}
+
+/** Teacher accounts (stored `userType` 2, compared loosely). */
+export function isTeacher(): boolean {
+  return sameCode(getPlatform().store.get(sessionKeys.userType), 2);
 }

@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { baseUrl } from './fixture';
 
+/** The sample accounts' phone numbers. */
+export const PHONES = { parent: '13800000001', teacher: '13800000002', teen: '13800000003' } as const;
+
 /**
  * Signs an account in at the service, as the sign-in page would (the parent of the sample data unless
  * another number is given); answers the token.
  */
-export async function signIn(telPhone = '13800000001'): Promise<string> {
+export async function signIn(telPhone: string = PHONES.parent): Promise<string> {
   const response = await fetch(`${baseUrl()}/server/api/open/v1/login/vCodeLogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -52,6 +52,8 @@ export interface FakeSystem extends SystemService {
   readonly info: SystemInfo;
   set(info: Partial<SystemInfo>): void;
   setAppVersion(version: string): void;
+  /** the app is closed for good: the `onExit` handlers run */
+  exit(): void;
 }
 
 export interface FakePush extends PushService {
@@ -123,8 +125,15 @@ function createFakeSystem(
   version: string = appConfig.versionName,
 ): FakeSystem {
   const info: SystemInfo = { ...defaultSystemInfo, ...overrides };
+  const exitHandlers = new Set<() => void>();
   return {
     info,
+    onExit(handler) {
+      const own = () => handler();
+      exitHandlers.add(own);
+      return () => void exitHandlers.delete(own);
+    },
+    exit: () => [...exitHandlers].forEach((handler) => handler()),
     set: (change) => void Object.assign(info, change),
     setAppVersion: (value) => void (version = value),
     getInfo: () => Promise.resolve({ ...info }),

@@ -112,7 +112,12 @@ function withoutContentType(headers: Record<string, string> = {}): Record<string
 export function createWebNetwork(): Network {
   return {
     request(request: NetRequest) {
-      const init: RequestInit = { method: request.method, headers: request.headers, body: request.body };
+      const init: RequestInit = {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        keepalive: request.keepalive,
+      };
       return send(request.url, init, request.timeout, request.signal);
     },
 

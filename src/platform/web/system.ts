@@ -31,5 +31,13 @@ export function createWebSystem(overrides: DevDeviceSettings = {}): SystemServic
     getInfoSync,
     getInfo: () => Promise.resolve(getInfoSync()),
     appVersion: () => appConfig.versionName,
+    onExit(handler) {
+      // a page kept in the back-forward cache may come back, so only a pagehide that is not persisted counts
+      const listener = (event: PageTransitionEvent) => {
+        if (!event.persisted) handler();
+      };
+      window.addEventListener('pagehide', listener);
+      return () => window.removeEventListener('pagehide', listener);
+    },
   };
 }

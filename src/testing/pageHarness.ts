@@ -1,0 +1,80 @@
+// A page test's harness: the app on the fake platform, opened at a page pushed over the square, against a
+// scripted service answered by path under "/api/v1".
+import { flushPromises } from '@vue/test-utils';
+import { pageTable } from '@/pages';
+import { jsonReply } from '@/platform/fake';
+import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
+import { mountApp, type MountedApp } from './mountApp';
+
+export type Envelope = { responseCode: number; message: string; entry?: unknown };
+/** Answers a request; undefined leaves it unanswered by the service (a transport failure). */
+export type Handler = (request: NetRequest) => Envelope | Promise<Envelope> | undefined;
+
+export const ok = (entry?: unknown): Envelope => ({ responseCode: 200, message: '操作成功', entry });
+export const refused = (message = '操作失败'): Envelope => ({ responseCode: 500, message });
+
+/** The path under "/server/api/v1", for example "/task/getTaskDetailById". */
+export const pathOf = (request: NetRequest) =>
+  new URL(request.url).pathname.replace(/^\/server\/api\/v1/, '');
+
+/** The fields a request carried: its query, then its form or JSON body. */
+export function fieldsOf(request: NetRequest): Record<string, unknown> {
+  const query = Object.fromEntries(new URL(request.url).searchParams);
+  const body = request.body ?? '';
+  if (body.startsWith('{')) return { ...query, ...(JSON.parse(body) as Record<string, unknown>) };
+  return { ...query, ...Object.fromEntries(new URLSearchParams(body)) };
+}
+
+export function deferred<T = Envelope>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+export interface OpenOptions {
+  store?: Record<string, StoredValue>;
+  routes?: Record<string, Handler>;
+}
+
+export type Harness = ReturnType<typeof harness>;
+
+/** Pushes `url` and waits until its page is built and loaded (its module is imported first). */
+export async function pageReady(app: MountedApp, url: string): Promise<void> {
+  await pageTable.loader(url.split('?')[0])?.();
+  app.router.push(url);
+  for (let i = 0; i < 20 && app.router.current()?.status.value === 'loading'; i++) await flushPromises();
+  await flushPromises();
+}
+
+/** Opens `url` over the square; the square and any other page are the app's own. */
+export async function openPage(url: string, { store = {}, routes = {} }: OpenOptions = {}): Promise<Harness> {
+  const app = await mountApp({
+    at: '/pages/square/square',
+    table: pageTable,
+    platform: { store: { token: 'tok', ...store } },
+  });
+  app.platform.network.respond(async (request): Promise<NetResult | undefined> => {
+    const reply = await routes[pathOf(request)]?.(request);
+    return reply && jsonReply(reply);
+  });
+  await pageReady(app, url);
+  return harness(app);
+}
+
+export function harness(app: MountedApp) {
+  const page = () => app.top()!;
+  const find = (selector: string) => page().querySelector<HTMLElement>(selector);
+  const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)];
+  const byTestId = (testId: string) => all(`[data-testid="${testId}"]`);
+  const text = (el: Element | null | undefined) => el?.textContent?.trim() ?? null;
+  const tap = async (el: Element | null | undefined) => {
+    if (!el) throw new Error('nothing to tap');
+    (el as HTMLElement).click();
+    await flushPromises();
+  };
+  const button = (label: string) => all('button').find((b) => b.textContent?.trim() === label) ?? null;
+  const sent = (path: string) =>
+    app.platform.network.requests.filter((r) => pathOf(r) === path).map(fieldsOf);
+  const routes = () => app.router.stack().map((p) => p.url);
+  return { app, page, find, all, byTestId, text, tap, button, sent, routes, ui: app.platform.ui };
+}
