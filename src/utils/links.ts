@@ -31,7 +31,6 @@ export const links = {
   /** `appraised` opens it as the reviewing teacher sees it, with the re-review link */
   workDetail: (id: Id, appraised = false) =>
     buildUrl('/pages/mine/works/worksDetail', { id, appraised: appraised ? 'true' : undefined }),
-  homeworkDetail: (id: Id) => buildUrl('/pages/mine/homework/homeworkDetail', { id }),
   /** a teacher's review of a work; `appraised` for a work already reviewed */
   goAppraise: (id: Id, appraised = false) =>
     buildUrl('/pages/mine/appraise/goAppraise', appraised ? { id, appraised: 'true' } : { id }),
