@@ -176,7 +176,9 @@ try {
   );
   console.log(`after ${FEED_PAGES} pages (${feed.cards} cards in the document):`);
   console.log(`  elements           ${feed.elements}  (goal ≤ 1400)`);
-  console.log(`  scroll blocking    ${ms(feed.blocking)} over the last ${MEASURED_PAGES} pages  (goal ≤ 200 ms)`);
+  console.log(
+    `  scroll blocking    ${ms(feed.blocking)} over the last ${MEASURED_PAGES} pages  (goal ≤ 200 ms)`,
+  );
   console.log(`  JS heap            ×${feed.heap.toFixed(2)} the first page's  (goal ≤ ×2)`);
 } finally {
   await browser.close();

@@ -10,7 +10,11 @@ const Bare = defineComponent(() => {
   void fetch('/server/api/v1/dynamic/getDynamicPage', { method: 'POST', body })
     .then((reply) => reply.json())
     .then((envelope: { entry: { list: PostItem[] } }) => (posts.value = envelope.entry.list));
-  return () => h('div', posts.value.map((post) => h(PostCard, { key: post.id, post })));
+  return () =>
+    h(
+      'div',
+      posts.value.map((post) => h(PostCard, { key: post.id, post })),
+    );
 });
 
 createApp(Bare).mount('#app');

@@ -1,12 +1,19 @@
-import { inject, reactive, type InjectionKey } from 'vue';
+import { inject, reactive, type InjectionKey, type Ref } from 'vue';
 import type { PageInstance } from './router';
 import type { Query } from './url';
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page');
+/** The element that scrolls the page (its reach-bottom and pull-down area). */
+export const pageScrollerKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page scroller');
 
 /** The page this component belongs to; undefined outside the page host (a component test, say). */
 export function usePage(): PageInstance | undefined {
   return inject(pageKey, undefined);
+}
+
+/** The element that scrolls this component's page; undefined outside the page host. */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> | undefined {
+  return inject(pageScrollerKey, undefined);
 }
 
 function hook<T = void>(name: Parameters<PageInstance['addHook']>[0]) {

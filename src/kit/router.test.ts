@@ -204,20 +204,30 @@ describe('page stack', () => {
 });
 
 describe('page events', () => {
-  function setMetrics(el: Element, scrollTop: number) {
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+  function setMetrics(el: Element, scrollTop: number, scrollHeight = 2000) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
     (el as HTMLElement).scrollTop = scrollTop;
   }
 
-  it('reports reaching the bottom once per arrival', async () => {
+  it.each([
+    { name: 'once per arrival', steps: [[1180], [1190], [1200], [500], [1200]], reports: 2 },
+    // the next page came in while the list sat at the bottom; the scroll jumps to the new bottom
+    { name: 'again after the content grew', steps: [[1200], [3200, 4000], [5200, 6000]], reports: 3 },
+    {
+      name: 'not again when it grew by less than the bottom margin',
+      steps: [[1200], [1210, 2020]],
+      reports: 1,
+    },
+    { name: 'not again after the content shrank', steps: [[1200], [200, 1000]], reports: 1 },
+  ])('reports reaching the bottom $name', async ({ steps, reports }) => {
     const { wrapper } = await start();
     const scroller = wrapper.find('.kit-page__scroll');
-    for (const top of [1180, 1190, 1200, 500, 1200]) {
-      setMetrics(scroller.element, top);
+    for (const [top, height] of steps) {
+      setMetrics(scroller.element, top, height);
       await scroller.trigger('scroll');
     }
-    expect(events.filter((e) => e === 'square:bottom')).toHaveLength(2);
+    expect(events.filter((e) => e === 'square:bottom')).toHaveLength(reports);
   });
 
   it('refreshes on a pull at the top of a flagged page until the page stops it', async () => {

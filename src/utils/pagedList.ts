@@ -52,6 +52,8 @@ export interface PagedList<T> {
   readonly pending: Ref<number>;
   /** with `stopAtEnd`: the last page has been loaded */
   readonly finished: Ref<boolean>;
+  /** a first page has answered or failed: until then the list is not known to be empty */
+  readonly loaded: Ref<boolean>;
   /** page 1, replacing the list */
   refresh(options?: LoadOptions): void;
   /** the page after `pageNum`, appended; nothing while a first page or another next page is under way */
@@ -115,6 +117,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   const listKey = shallowRef<unknown>(keyNow());
   const pending = ref(0);
   const finished = ref(false);
+  const loaded = ref(false);
   const isCurrent = computed(() => Object.is(listKey.value, keyNow()));
   const keys = computed(() => uniqueKeys(list.value, options.id ?? itemId));
   let seq = 0;
@@ -186,6 +189,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
       pending.value--;
       if (first) firstsUnderWay--;
       else nextUnderWay = false;
+      if (first) loaded.value = true;
       if (indicator) endIndicator();
     };
 
@@ -217,6 +221,7 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
     keys,
     pending,
     finished,
+    loaded,
     load,
     refresh: (opts) => load(true, opts),
     loadMore: (opts) => load(false, opts),

@@ -3,6 +3,7 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { formatCount } from '../../src/utils/format';
 import { baseUrl, expect, test } from './fixture';
+import { listLength } from './list';
 import { signIn, withSession } from './session';
 
 const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
@@ -110,7 +111,7 @@ describe('post detail', () => {
     await post.getByLabel('返回').click();
     await expect.poll(() => hashOf(page)).toBe('#/pages/square/square');
     await expect.poll(async () => (await requests(baseUrl(), DYNAMIC_PAGE)).length).toBe(asked + 1);
-    await expect.poll(() => square(page).getByTestId('post-card').count()).toBe(10);
+    await expect.poll(() => listLength(square(page))).toBe(10);
 
     // the shared link opens the same post in the browser, with the home icon
     await page.goto(link);

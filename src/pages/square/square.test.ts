@@ -4,7 +4,7 @@ import type { DynamicRecord, WorkRecord } from '@/api';
 import { baseUrl } from '@/config';
 import type { PageTable } from '@/kit';
 import { pageTable } from '@/pages';
-import { jsonReply, type FakePlatform } from '@/platform/fake';
+import { failedReply, jsonReply, type FakePlatform } from '@/platform/fake';
 import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from '@/testing/mountApp';
 import SquarePage from './square.vue';
@@ -280,6 +280,27 @@ describe('square: tabs and categories', () => {
 
   it('shows the empty state while a tab has nothing', async () => {
     const app = await openSquare({ posts: [], works: [] });
+    expect(app.top()?.textContent).toContain('当前暂无发布的内容，敬请期待~');
+  });
+
+  it.each([
+    ['an empty page', ok({ list: [], total: 0 })],
+    ['a refusal', jsonReply({ responseCode: 500, message: '服务繁忙', entry: null })],
+    ['no reply', failedReply('network', 'offline')],
+  ])('shows the empty state only once the first page has answered, here with %s', async (_label, reply) => {
+    const answers: Array<() => void> = [];
+    const app = await openSquare({
+      posts: [],
+      works: [],
+      override: (path) =>
+        path === '/api/v1/dynamic/getDynamicPage'
+          ? new Promise<NetResult>((resolve) => answers.push(() => resolve(reply)))
+          : undefined,
+    });
+    expect(sent(app, '/api/v1/dynamic/getDynamicPage')).toHaveLength(2);
+    expect(app.top()?.textContent).not.toContain('当前暂无发布的内容');
+    answers[0]();
+    await flushPromises();
     expect(app.top()?.textContent).toContain('当前暂无发布的内容，敬请期待~');
   });
 });
