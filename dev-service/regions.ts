@@ -113,6 +113,20 @@ const SOURCE: Record<string, [name: string, cities: Cities]> = {
       ],
     },
   ],
+  '460000': [
+    '海南省',
+    {
+      '460100': [
+        '海口市',
+        {
+          '460105': ['秀英区', '秀英街道 海秀街道'],
+          '460106': ['龙华区', '中山街道 滨海街道 金贸街道 大同街道'],
+        },
+      ],
+      // a district the scheme divides no further: it has no streets
+      '460300': ['三沙市', { '460321': ['西沙区', ''] }],
+    },
+  ],
   '510000': [
     '四川省',
     {
@@ -149,6 +163,7 @@ function build(): RegionNode[] {
               districtName,
               streets
                 .split(' ')
+                .filter(Boolean)
                 .map((street, i) => node(`${districtCode}${String(i + 1).padStart(3, '0')}`, street)),
             ),
           ),

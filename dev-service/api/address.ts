@@ -13,7 +13,10 @@ function makeDefault(db: Db, chosen: AddressRow): void {
 }
 
 answerSignedIn('address', 'getAddressList', ({ db, me, fields }) => {
-  const rows = [...mine(db, me.userId)].sort((a, b) => Number(b.defaulted) - Number(a.defaulted));
+  // the default first, then the newest
+  const rows = [...mine(db, me.userId)].sort(
+    (a, b) => Number(b.defaulted) - Number(a.defaulted) || b.id - a.id,
+  );
   const { list, total } = page(rows, fields);
   return ok({ list: list.map(toAddress), total });
 });

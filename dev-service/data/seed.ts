@@ -1,11 +1,9 @@
 // The seeded sample data: a family (a parent with two children), two teachers, learners who post and
 // draw, courses and picture books, homework, activities, messages, addresses and albums.
 import { EXPIRED_CLAIM_WORK, REVIEW_KEYWORDS } from './review';
-import { regionTree, type RegionNode } from '../regions';
 import type {
   ActiveWorkRow,
   ActivityRow,
-  AddressRow,
   AlbumFileRow,
   CommentRow,
   CourseRow,
@@ -17,6 +15,7 @@ import type {
   UserRow,
   WorkRow,
 } from './db';
+import { addressBook } from './addressBook';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { mineAccounts } from './mine';
 import { learningBanners } from './learning';
@@ -631,47 +630,6 @@ function messages(): MessageRow[] {
   return rows;
 }
 
-function regionPath(names: string[]): RegionNode[] {
-  const path: RegionNode[] = [];
-  let level = regionTree();
-  for (const name of names) {
-    const node = level.find((n) => n.name === name);
-    if (!node) break;
-    path.push(node);
-    level = node.children;
-  }
-  return path;
-}
-
-function address(
-  id: number,
-  consignee: string,
-  phone: string,
-  names: string[],
-  detail: string,
-  defaulted: boolean,
-): AddressRow {
-  const [p, c, a, s] = regionPath(names);
-  const full = [p, c, a, s].map((n) => n?.name ?? '').join('');
-  return {
-    id,
-    userId: DEMO_USER_ID,
-    consignee,
-    phone,
-    provinceCode: p?.code ?? '',
-    cityCode: c?.code ?? '',
-    areaCode: a?.code ?? '',
-    streetCode: s?.code ?? '',
-    provinceName: p?.name ?? '',
-    cityName: c?.name ?? '',
-    areaName: a?.name ?? '',
-    streetName: s?.name ?? '',
-    addressDetail: detail,
-    addressFull: full + detail,
-    defaulted,
-  };
-}
-
 function albumFiles(): AlbumFileRow[] {
   const rows: AlbumFileRow[] = [];
   for (let i = 0; i < 24; i++) {
@@ -797,18 +755,7 @@ export function seedDb(): Db {
     activities: activityRows,
     activeWorks: activeWorks(activityRows),
     messages: messages(),
-    addresses: [
-      address(
-        8501,
-        '王丽',
-        '13800000001',
-        ['北京市', '北京市', '朝阳区', '三里屯街道'],
-        '幸福小区3号楼2单元501',
-        true,
-      ),
-      address(8502, '王丽', '13800000001', ['上海市', '上海市', '徐汇区'], '漕溪北路88号', false),
-      address(8503, '张伟', '13912345678', ['广东省', '广州市', '天河区', '石牌街道'], '天河路123号', false),
-    ],
+    addresses: addressBook(DEMO_USER_ID),
     albums: [
       { id: 8701, userId: DEMO_USER_ID, albumCategoryName: '朵朵的画', albumCategoryCover: art(0) },
       { id: 8702, userId: DEMO_USER_ID, albumCategoryName: '写生', albumCategoryCover: art(1) },

@@ -58,9 +58,29 @@ export function tableWith(pages: Record<string, unknown>): PageTable {
   };
 }
 
-/** Mounts the app with `urls` on the stack (the first opened, the others pushed). */
-export async function openPages(table: PageTable, urls: string[], platform: FakePlatformOptions = {}) {
-  const app = await mountApp({ at: urls[0], platform, table });
+/**
+ * Mounts the app with `urls` on the stack (the first opened, the others pushed). With `handlers`, the
+ * service answers them before any page is built, so that a page's first requests are answered too.
+ */
+export async function openPages(
+  table: PageTable,
+  urls: string[],
+  platform: FakePlatformOptions = {},
+  handlers?: Record<string, Handler>,
+) {
+  let scripted: () => void = () => undefined;
+  const ready = handlers ? new Promise<void>((resolve) => (scripted = resolve)) : Promise.resolve();
+  const waiting: PageTable = {
+    ...table,
+    loader: (path) => {
+      const load = table.loader(path);
+      return load && (() => ready.then(load));
+    },
+  };
+  const app = await mountApp({ at: urls[0], platform, table: waiting });
+  if (handlers) serve(app.platform, handlers);
+  scripted();
+  await flushPromises();
   for (const url of urls.slice(1)) app.router.push(url);
   await flushPromises();
   const top = () => app.wrapper.find('.kit-page:not(.kit-page--hidden)');

@@ -75,4 +75,8 @@ export const links = {
   learnPlan: () => '/pages/mine/learnPlan/learnPlan',
   /** the web-view page at an address checked by `webViewAddress` */
   webView: (url: string) => buildUrl('/pages/webView/index', { url }),
+  /** the address book; `choose` opens it to pick an address for the page that pushed it */
+  addressBook: (choose = false) => buildUrl('/pages/mine/address/address', choose ? { selected: true } : {}),
+  /** the address form: editing the address with this id, or a new one */
+  addressForm: (id?: Id) => buildUrl('/pages/mine/address/addAddress', id === undefined ? {} : { id }),
 };
