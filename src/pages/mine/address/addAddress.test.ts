@@ -85,7 +85,8 @@ async function chooseRegion(t: Form, ...names: string[]) {
 }
 
 describe('address form', () => {
-  it.each([
+  type Typed = { consignee?: string; phone?: string; detail?: string; region?: boolean };
+  it.each<[Typed, string]>([
     [{}, '请输入收货人'],
     [{ consignee: '王丽' }, '请输入手机号码'],
     [{ consignee: '王丽', phone: '138' }, '请选择地区'],
