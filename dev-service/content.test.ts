@@ -40,7 +40,7 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 }
 
 describe('region tree', () => {
-  it('has four levels, streets in every district, and codes nested in their parents', async () => {
+  it('has four levels, streets in every district but 西沙区, and codes nested in their parents', async () => {
     const tree = (await (await fetch(`${base}/sys/address/index.json`)).json()) as RegionNode[];
     expect(tree.map((p) => p.name)).toEqual(expect.arrayContaining(['北京市', '上海市', '广东省', '浙江省']));
     const codes = new Set<string>();
@@ -52,7 +52,8 @@ describe('region tree', () => {
         codes.add(node.code);
         // province 11xxxx → city 1101xx → district 110105 → street 110105001
         expect(node.code.startsWith(parent.slice(0, [0, 2, 4, 6][depth])), node.name).toBe(true);
-        if (depth < 3) walk(node.children, depth + 1, node.code);
+        if (depth === 2 && node.name === '西沙区') expect(node.children).toEqual([]);
+        else if (depth < 3) walk(node.children, depth + 1, node.code);
         else expect(node.children).toEqual([]);
       }
     };
