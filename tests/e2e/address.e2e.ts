@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
+import { listLength } from './list';
 import { signIn, withSession } from './session';
 
 const book = (page: Page) => page.locator('.kit-page[data-route="pages/mine/address/address"]');
 const form = (page: Page) => page.locator('.kit-page[data-route="pages/mine/address/addAddress"]');
 const toast = (page: Page) => page.locator('.van-toast').last();
 const rowsOf = (page: Page) => book(page).getByTestId('address-row');
+const bookLength = (page: Page) => listLength(book(page).locator('.address-book__list'));
 const rowWith = (page: Page, text: string) => rowsOf(page).filter({ hasText: text });
 
 async function chooseRegion(page: Page, names: string[]) {
@@ -26,14 +28,14 @@ describe('address book', () => {
     const token = await signIn();
     await withSession(page, { token, userId: 1001, memberTypeId: 1 });
     await open('#/pages/mine/address/address');
-    await expect.poll(() => rowsOf(page).count()).toBe(20);
+    await expect.poll(() => bookLength(page)).toBe(20);
 
     // the book stops at its last page: 45 addresses are pages 1, 2 and 3
     const scroller = book(page).locator('.kit-page__scroll');
     for (const count of [40, 45, 45]) {
       await scroller.evaluate((el) => el.scrollTo(0, 0));
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => rowsOf(page).count()).toBe(count);
+      await expect.poll(() => bookLength(page)).toBe(count);
       await page.waitForTimeout(200);
     }
     const pages = (await requests(baseUrl(), '/server/api/v1/user/address/page')).map(
@@ -82,6 +84,6 @@ describe('address book', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).textContent()).toContain('删除成功');
     await expect.poll(() => rowWith(page, otherText).count()).toBe(0);
-    expect(await rowsOf(page).count()).toBe(20);
+    expect(await bookLength(page)).toBe(20);
   });
 });
