@@ -53,6 +53,7 @@ describe('address book', () => {
     await form(page).getByRole('button', { name: '保存' }).click();
     await expect.poll(() => toast(page).textContent()).toContain('保存成功');
     await book(page).waitFor();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     const added = rowWith(page, '浙江省杭州市西湖区灵隐街道龙井路1号');
     await added.waitFor();
 
