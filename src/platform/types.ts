@@ -357,6 +357,27 @@ export interface PaymentService {
   pay(request: PaymentRequest): Promise<PaymentResult>;
 }
 
+/** Whether the system lets the app post notifications; `untested` on a system that offers no test. */
+export type NotificationPermission = 'enabled' | 'disabled' | 'untested';
+
+/** A system settings page, as the device was asked to open it. */
+export type SystemSettingsPage =
+  /** an activity started with this intent: action, extras and data URI */
+  | { kind: 'android'; action: string; extras: Record<string, string | number>; data?: string }
+  /** a URL opened through the shared application */
+  | { kind: 'ios'; url: string };
+
+/** The system's notification permission for this app, and the way to its settings. */
+export interface NotificationSettings {
+  /** Tests the permission now (the person may have changed it in the settings meanwhile). */
+  permission(): NotificationPermission;
+  /**
+   * Opens the system page where the person allows this app's notifications, by system and (on Android)
+   * SDK level; answers the page it asked for, or null on a system without one.
+   */
+  openSettings(): SystemSettingsPage | null;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -370,4 +391,5 @@ export interface Platform {
   media: MediaService;
   wechat: WechatService;
   payment: PaymentService;
+  notifications: NotificationSettings;
 }

@@ -20,12 +20,14 @@ import type {
 import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakePayment, type FakePayment } from './payment';
+import { createFakeNotifications, type FakeNotifications } from './notifications';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
 export * from './media';
 export * from './network';
 export * from './payment';
+export * from './notifications';
 export * from './ui';
 export * from './wechat';
 
@@ -95,6 +97,7 @@ export interface FakePlatform extends Platform {
   media: FakeMedia;
   wechat: FakeWechat;
   payment: FakePayment;
+  notifications: FakeNotifications;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -227,10 +230,11 @@ function createFakeAddressBar(initial: string): FakeAddressBar {
 /** The recording device services for tests. Nothing is pretended: unscripted network calls fail. */
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const log = createFakeLogger(options.printLogs ?? false);
+  const system = createFakeSystem(options.system, options.appVersion);
   return {
     store: createFakeStore(options.store),
     ui: createFakeUi(),
-    system: createFakeSystem(options.system, options.appVersion),
+    system,
     network: createFakeNetwork(),
     timers: createFakeTimers(),
     events: createEventChannel({
@@ -245,6 +249,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     media: createFakeMedia(),
     wechat: createFakeWechat(),
     payment: createFakePayment(),
+    notifications: createFakeNotifications(() => system.info.platform),
   };
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installDevPanel } from './devPanel';
 import { devSettingsKey, readDevSettings } from './devSettings';
+import { createWebNotifications } from './notifications';
 
 const byTestId = <T extends HTMLElement>(id: string) => document.querySelector<T>(`[data-testid="${id}"]`)!;
 
@@ -40,5 +41,16 @@ describe('development device panel', () => {
     expect(readDevSettings()).toEqual({ platform: 'ios', statusBarHeight: 44 });
     fill('dev-status-height', '');
     expect(JSON.parse(localStorage.getItem(devSettingsKey)!)).toEqual({ platform: 'ios' });
+  });
+
+  it('keeps the Android SDK level for the next load, and answers the notification permission at once', () => {
+    installDevPanel(vi.fn());
+    fill('dev-sdk-level', '22');
+    expect(readDevSettings()).toEqual({ sdkLevel: 22 });
+    const notifications = createWebNotifications({ platform: () => 'android', sdkLevel: 22 });
+    fill('dev-notifications', 'disabled');
+    expect(notifications.permission()).toBe('disabled');
+    fill('dev-notifications', 'enabled');
+    expect(notifications.permission()).toBe('enabled');
   });
 });

@@ -1,6 +1,7 @@
 import type { PushMessage } from '../types';
 import type { PushDelivery } from '../shared/push';
 import { readDevSettings, writeDevSettings, type DevDeviceSettings } from './devSettings';
+import { readPermissionAnswer, writePermissionAnswer } from './notifications';
 import panelStyles from './devPanel.css?inline';
 
 export interface MavoloDevHooks {
@@ -91,6 +92,26 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
   pushDelay.value = settings.pushIdDelay?.toString() ?? '';
   pushDelay.addEventListener('change', () => save({ pushIdDelay: numberOrUndefined(pushDelay.value) }));
 
+  const sdkLevel = el('input', { type: 'number', min: '1', step: '1', 'data-testid': 'dev-sdk-level' });
+  sdkLevel.placeholder = '33';
+  sdkLevel.value = settings.sdkLevel?.toString() ?? '';
+  sdkLevel.addEventListener('change', () => save({ sdkLevel: numberOrUndefined(sdkLevel.value) }));
+
+  // the system's answer, not a setting of the panel: it holds at once, and the stand-in settings change it
+  const notifications = el(
+    'select',
+    { 'data-testid': 'dev-notifications' },
+    el('option', { value: '' }, '按浏览器'),
+    el('option', { value: 'enabled' }, '允许'),
+    el('option', { value: 'disabled' }, '关闭'),
+  );
+  notifications.value = readPermissionAnswer() ?? '';
+  notifications.addEventListener('change', () =>
+    writePermissionAnswer(
+      notifications.value === 'enabled' || notifications.value === 'disabled' ? notifications.value : null,
+    ),
+  );
+
   const reload = el('button', { type: 'button', 'data-testid': 'dev-reload' }, '重新加载');
   reload.addEventListener('click', () => location.reload());
 
@@ -118,6 +139,8 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
     field('平台', platform),
     field('状态栏高度', statusHeight),
     field('推送 ID 延迟', pushDelay),
+    field('Android SDK', sdkLevel),
+    field('通知权限', notifications),
     el('p', { class: 'mv-dev-note' }, '设备设置重新加载后生效'),
     el('div', { class: 'mv-dev-row' }, reload),
   );
@@ -131,7 +154,10 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
     },
     'DEV',
   );
-  toggle.addEventListener('click', () => (panel.hidden = !panel.hidden));
+  toggle.addEventListener('click', () => {
+    panel.hidden = !panel.hidden;
+    notifications.value = readPermissionAnswer() ?? '';
+  });
   close.addEventListener('click', () => (panel.hidden = true));
 
   const style = el('style', {}, panelStyles);

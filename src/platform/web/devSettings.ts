@@ -6,6 +6,8 @@ export interface DevDeviceSettings {
   statusBarHeight?: number;
   /** seconds after start-up during which the push service has no client id yet */
   pushIdDelay?: number;
+  /** the Android SDK level the device reports */
+  sdkLevel?: number;
 }
 
 export const devSettingsKey = 'mv-dev:device';
@@ -14,11 +16,12 @@ export function readDevSettings(): DevDeviceSettings {
   try {
     const value: unknown = JSON.parse(localStorage.getItem(devSettingsKey) ?? '{}');
     if (!value || typeof value !== 'object') return {};
-    const { platform, statusBarHeight, pushIdDelay } = value as Record<string, unknown>;
+    const { platform, statusBarHeight, pushIdDelay, sdkLevel } = value as Record<string, unknown>;
     const settings: DevDeviceSettings = {};
     if (platform === 'android' || platform === 'ios') settings.platform = platform;
     if (isNonNegative(statusBarHeight)) settings.statusBarHeight = statusBarHeight;
     if (isNonNegative(pushIdDelay)) settings.pushIdDelay = pushIdDelay;
+    if (isNonNegative(sdkLevel)) settings.sdkLevel = Math.floor(sdkLevel);
     return settings;
   } catch {
     return {};

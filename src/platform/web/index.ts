@@ -8,6 +8,7 @@ import { createWebLogger } from './log';
 import { createWebMedia } from './media';
 import { createWebNetwork } from './network';
 import { createWebPayment, devServiceSettle } from './payment';
+import { createWebNotifications } from './notifications';
 import { createWebPush } from './push';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
@@ -28,10 +29,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const log = createWebLogger();
   const push = createWebPush({ idDelayMs: (device.pushIdDelay ?? 0) * 1000 });
   if (devPanel) installDevPanel(push.deliver);
+  const system = createWebSystem(device);
   return {
     store: createWebStore(),
     ui: createWebUi(),
-    system: createWebSystem(device),
+    system,
     network: createWebNetwork(),
     timers: createWebTimers(),
     events: createEventChannel({
@@ -43,6 +45,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     media: createWebMedia(),
     wechat: createWebWechat(),
     payment: createWebPayment({ settle: devPanel ? devServiceSettle(settings.serviceOrigin) : undefined }),
+    notifications: createWebNotifications({
+      platform: () => system.getInfoSync().platform,
+      sdkLevel: device.sdkLevel,
+    }),
   };
 }
 
@@ -50,4 +56,5 @@ export { createWebStore, storeKeyPrefix } from './store';
 export { createWebNetwork } from './network';
 export { devSettingsKey, type DevDeviceSettings } from './devSettings';
 export { pushClientIdKey } from './push';
+export { notificationPermissionKey } from './notifications';
 export { wechatOpenIdKey } from './wechat';
