@@ -356,6 +356,8 @@ export const toChild = (u: UserRow): ChildAccount => ({
 export function toMessage(db: Db, m: MessageRow): MessageRecord {
   const from = userOf(db, m.fromId);
   const gone =
+    (m.itemType === 1 && !db.activities.some((a) => a.id === m.itemId)) ||
+    (m.itemType === 2 && !db.activeWorks.some((w) => w.id === m.itemId)) ||
     (m.itemType === 3 && !db.works.some((w) => w.id === m.itemId)) ||
     (m.itemType === 4 && !db.tasks.some((t) => t.id === m.itemId)) ||
     (m.itemType === 5 && !db.posts.some((p) => p.id === m.itemId));

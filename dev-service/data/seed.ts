@@ -16,6 +16,7 @@ import type {
   WorkRow,
 } from './db';
 import { addressBook } from './addressBook';
+import { moreMessages } from './messages';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { mineAccounts } from './mine';
 import { learningBanners } from './learning';
@@ -754,7 +755,7 @@ export function seedDb(): Db {
     loopImages: learningBanners(),
     activities: activityRows,
     activeWorks: activeWorks(activityRows),
-    messages: messages(),
+    messages: [...messages(), ...moreMessages(8201)],
     addresses: addressBook(DEMO_USER_ID),
     albums: [
       { id: 8701, userId: DEMO_USER_ID, albumCategoryName: '朵朵的画', albumCategoryCover: art(0) },
