@@ -1,5 +1,6 @@
 import type { MessageRecord } from '@/api';
-import { ok, type Handler } from './scriptedService';
+import type { StoredValue } from '@/platform/types';
+import { ok, openPage, type Envelope, type Handler, type PageHarness } from './pageTest';
 
 /** A message row of the service, read and pointing at a post unless changed. */
 export function messageRecord(change: Partial<MessageRecord> = {}): MessageRecord {
@@ -30,3 +31,32 @@ export const pageOf =
     new URLSearchParams(request.body ?? '').get('pageNum') === '1'
       ? ok({ list: rows, total })
       : ok({ list: [], total });
+
+/** The trimmed texts of the elements matching `selector` on the page on top. */
+export const textsOf = (t: PageHarness, selector: string) =>
+  t.all(selector).map((el) => el.textContent?.trim() ?? '');
+
+/** The address of the page on top. */
+export const routeOf = (t: PageHarness) => t.app.router.current()?.url;
+
+/** An answer: an envelope, a handler, or 'drop' for a connection that fails. */
+export type Answer = Envelope | Handler | 'drop';
+
+const handlerOf = (answer: Answer): Handler =>
+  answer === 'drop' ? () => undefined : typeof answer === 'function' ? answer : () => answer;
+
+/**
+ * A message page opened for the sample parent (user 1001) over the list page; `serve` changes an answer
+ * from then on.
+ */
+export async function openMessagePage(
+  pages: Parameters<typeof openPage>[0]['pages'],
+  at: string,
+  options: { store?: Record<string, StoredValue>; routes?: Record<string, Answer> } = {},
+) {
+  const routes: Record<string, Handler> = {};
+  const serve = (path: string, answer: Answer) => void (routes[path] = handlerOf(answer));
+  for (const [path, answer] of Object.entries(options.routes ?? {})) serve(path, answer);
+  const t = await openPage({ pages, at, store: { userId: 1001, ...options.store }, routes });
+  return { ...t, serve };
+}

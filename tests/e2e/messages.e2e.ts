@@ -15,7 +15,8 @@ describe('messages', () => {
     open,
   }) => {
     await withSession(page, { token: await signIn(), userId: 1001, nickName: '朵朵妈妈' });
-    await open('#/pages/mine/message/message');
+    await open('#/pages/mine/mine');
+    await pageOf(page, 'mine/mine').getByRole('button', { name: '消息中心' }).click();
     await expect.poll(() => badge(page, 'commentAndReplyCount').textContent()).toMatch(/^\s*\d+\s*$/);
     // the browser has not granted notifications: the tip shows, and its dialog leads to the stand-in settings
     await centre(page).getByRole('button', { name: '打开通知' }).click();

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { messageRecord as row } from '@/testing/messageRows';
-import { ok, openPage, type Envelope } from '@/testing/scriptedService';
+import { messageRecord as row, openMessagePage, routeOf, textsOf } from '@/testing/messageRows';
+import { ok, type Envelope } from '@/testing/pageTest';
 import GetPraisePage from './getPraise.vue';
 
 enableAutoUnmount(afterEach);
@@ -11,7 +11,7 @@ const PAGE = '/pages/mine/getPraise/getPraise';
 describe('likes received', () => {
   it('titles itself with the service total, lists the likes of the stored account by 10 and opens items unmarked', async () => {
     let answer!: (reply: Envelope) => void;
-    const t = await openPage({ [PAGE]: GetPraisePage }, PAGE, {
+    const t = await openMessagePage({ [PAGE]: GetPraisePage }, PAGE, {
       routes: { '/message/getMessagePage': () => new Promise<Envelope>((done) => (answer = done)) },
     });
     expect(t.find('.header__title')?.textContent).toBe('收到的赞(0)');
@@ -31,17 +31,17 @@ describe('likes received', () => {
       { messageType: '2', operationType: '3', userId: '1001', pageNum: '1', pageSize: '10' },
     ]);
     expect(t.find('.header__title')?.textContent).toBe('收到的赞(37)');
-    expect(t.texts('[data-testid="row-text"]')).toEqual(['赞了您的广场作业', '赞了您的动态']);
-    expect(t.texts('[data-testid="sub"]')).toEqual(['爱画画']);
+    expect(textsOf(t, '[data-testid="row-text"]')).toEqual(['赞了您的广场作业', '赞了您的动态']);
+    expect(textsOf(t, '[data-testid="sub"]')).toEqual(['爱画画']);
     expect(t.find('[data-testid="item-title"]')).toBeNull();
     expect(t.find('[data-testid="unread-dot"]')).toBeNull();
     await t.tap(t.all('[data-testid="item-box"]')[0]);
-    expect(t.route()).toBe('/pages/mine/homework/homeworkDetail?id=5004');
+    expect(routeOf(t)).toBe('/pages/mine/homework/homeworkDetail?id=5004');
     expect(t.sent('/message/updateMessageIsReadById')).toEqual([]);
   });
 
   it('lists the account named in the query', async () => {
-    const t = await openPage({ [PAGE]: GetPraisePage }, `${PAGE}?userId=2002`, {
+    const t = await openMessagePage({ [PAGE]: GetPraisePage }, `${PAGE}?userId=2002`, {
       routes: { '/message/getMessagePage': ok({ list: [], total: 0 }) },
     });
     expect(t.sent('/message/getMessagePage')[0].userId).toBe('2002');

@@ -1,8 +1,15 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StoredValue } from '@/platform/types';
-import { messageRecord as row, pageOf } from '@/testing/messageRows';
-import { ok, openPage, refused, type Handler } from '@/testing/scriptedService';
+import {
+  messageRecord as row,
+  pageOf,
+  openMessagePage,
+  routeOf,
+  type Answer,
+  textsOf,
+} from '@/testing/messageRows';
+import { ok } from '@/testing/pageTest';
 import CommentMessagePage from './commentMessage.vue';
 
 enableAutoUnmount(afterEach);
@@ -10,10 +17,10 @@ enableAutoUnmount(afterEach);
 const PAGE = '/pages/mine/message/commentMessage';
 
 function openComments(
-  routes: Record<string, Handler>,
+  routes: Record<string, Answer>,
   store: Record<string, StoredValue> = { nickName: '小明' },
 ) {
-  return openPage({ [PAGE]: CommentMessagePage }, PAGE, {
+  return openMessagePage({ [PAGE]: CommentMessagePage }, PAGE, {
     store,
     routes: {
       '/message/deleteMessageById': ok(),
@@ -36,10 +43,10 @@ describe('comments and replies', () => {
       { messageType: '3', pageNum: '1', pageSize: '20' },
     ]);
     expect(named.find('.header__title')?.textContent).toBe('评论和回复');
-    expect(named.texts('[data-testid="row-text"]')).toEqual(['@小明:谢谢你', '画得真好', '文字代码']);
+    expect(textsOf(named, '[data-testid="row-text"]')).toEqual(['@小明:谢谢你', '画得真好', '文字代码']);
 
     const unnamed = await openComments({ '/message/getMessagePage': pageOf(rows) }, {});
-    expect(unnamed.texts('[data-testid="row-text"]')[0]).toBe('谢谢你');
+    expect(textsOf(unnamed, '[data-testid="row-text"]')[0]).toBe('谢谢你');
     expect(unnamed.page().textContent).not.toContain('undefined');
   });
 
@@ -55,7 +62,7 @@ describe('comments and replies', () => {
     expect(t.ui.lastToast()).toEqual({ title: '该广场作品已失效', icon: 'none' });
     expect(t.all('[data-testid="unread-dot"]')).toHaveLength(2);
     await t.tap(boxes[1]);
-    expect(t.route()).toBe('/pages/mine/homework/homeworkDetail?id=5004');
+    expect(routeOf(t)).toBe('/pages/mine/homework/homeworkDetail?id=5004');
     expect(t.sent('/message/updateMessageIsReadById')).toEqual([]);
   });
 
@@ -69,7 +76,7 @@ describe('comments and replies', () => {
     expect(t.ui.modals.at(-1)).toEqual({ content: '是否确认删除该内容' });
     expect(t.sent('/message/deleteMessageById')).toEqual([{ id: '11' }]);
     expect(t.all('[data-testid="message-row"]')).toHaveLength(1);
-    await t.tap(t.button('删除'));
+    await t.tap(t.find('[aria-label="删除"]'));
     expect(t.find('.no-data__text')?.textContent).toBe('当前暂无记录');
     expect(t.find('[data-testid="delete-all"]')).toBeNull();
   });
@@ -77,13 +84,14 @@ describe('comments and replies', () => {
   it('keeps a row the service refused to delete, and toasts a transport failure', async () => {
     const t = await openComments({
       '/message/getMessagePage': pageOf([row({ id: 11 })]),
-      '/message/deleteMessageById': refused('删除失败'),
+      '/message/deleteMessageById': { responseCode: 500, message: '删除失败' },
     });
-    await t.tap(t.button('删除'));
+    await t.tap(t.find('[aria-label="删除"]'));
     expect(t.all('[data-testid="message-row"]')).toHaveLength(1);
     t.serve('/message/deleteMessageById', 'drop');
-    await t.tap(t.button('删除'));
-    expect(t.ui.lastToast()).toEqual({ title: 'network down', icon: 'none' });
+    await t.tap(t.find('[aria-label="删除"]'));
+    // the transport's own message
+    expect(t.ui.lastToast()).toEqual({ title: expect.stringContaining('deleteMessageById'), icon: 'none' });
     expect(t.all('[data-testid="message-row"]')).toHaveLength(1);
   });
 

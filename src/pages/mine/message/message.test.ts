@@ -2,7 +2,8 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FAKE_APP } from '@/platform/fake';
 import type { NotificationPermission } from '@/platform/types';
-import { ok, openPage, refused, type Handler } from '@/testing/scriptedService';
+import { openMessagePage, routeOf, textsOf, type Answer } from '@/testing/messageRows';
+import { ok, refused } from '@/testing/pageTest';
 import MessagePage from './message.vue';
 
 enableAutoUnmount(afterEach);
@@ -11,11 +12,11 @@ const CENTRE = '/pages/mine/message/message';
 const counts = (system: number, likes: number, comments: number) =>
   ok({ systemNoticeCount: system, likesAndCollectionCount: likes, commentAndReplyCount: comments });
 
-async function openCentre(reply: Handler = counts(0, 0, 0), permission: NotificationPermission = 'enabled') {
-  const t = await openPage({ [CENTRE]: MessagePage }, '/pages/square/square', {
+async function openCentre(reply: Answer = counts(0, 0, 0), permission: NotificationPermission = 'enabled') {
+  const t = await openMessagePage({ [CENTRE]: MessagePage }, '/pages/square/square', {
     routes: { '/message/getUserUnreadCount': reply },
   });
-  t.platform.notifications.setPermission(permission);
+  t.app.platform.notifications.setPermission(permission);
   t.app.router.push(CENTRE);
   await flushPromises();
   const badge = (box: string) =>
@@ -28,7 +29,7 @@ describe('message centre', () => {
   it('shows the three boxes with their badges (none at 0, the count up to 99, then "99+") and opens each list', async () => {
     const t = await openCentre(counts(0, 99, 100));
     expect(t.find('.header__title')?.textContent).toBe('消息中心');
-    expect(t.texts('.message-centre__label')).toEqual(['系统通知', '赞和收藏', '评论和回复']);
+    expect(textsOf(t, '.message-centre__label')).toEqual(['系统通知', '赞和收藏', '评论和回复']);
     expect(['systemNoticeCount', 'likesAndCollectionCount', 'commentAndReplyCount'].map(t.badge)).toEqual([
       null,
       '99',
@@ -40,7 +41,7 @@ describe('message centre', () => {
       ['commentAndReplyCount', '/pages/mine/message/commentMessage'],
     ]) {
       await t.tap(t.find(`[data-testid="${box}"]`));
-      expect(t.route()).toBe(route);
+      expect(routeOf(t)).toBe(route);
       t.app.router.back();
       await flushPromises();
     }
@@ -51,7 +52,7 @@ describe('message centre', () => {
   it('keeps the badges it has when the counts are refused or malformed', async () => {
     const t = await openCentre(counts(3, 0, 0));
     expect(t.badge('systemNoticeCount')).toBe('3');
-    t.serve('/message/getUserUnreadCount', refused());
+    t.serve('/message/getUserUnreadCount', refused);
     t.app.router.push('/pages/mine/message/notice');
     await flushPromises();
     t.app.router.back();
@@ -60,7 +61,7 @@ describe('message centre', () => {
 
     const broken = await openCentre(ok({ systemNoticeCount: 'many', commentAndReplyCount: null }));
     expect(broken.all('[data-testid="badge"]')).toHaveLength(0);
-    expect(broken.button('返回')).toBeDefined();
+    expect(broken.find('[aria-label="返回"]')).toBeDefined();
   });
 
   it.each<[NotificationPermission, boolean]>([
@@ -74,7 +75,7 @@ describe('message centre', () => {
 
   it('keeps the tip once shown; after the person allows notifications its button does nothing', async () => {
     const t = await openCentre(undefined, 'disabled');
-    t.platform.notifications.setPermission('enabled');
+    t.app.platform.notifications.setPermission('enabled');
     t.app.router.push('/pages/mine/message/notice');
     await flushPromises();
     t.app.router.back();
@@ -82,7 +83,7 @@ describe('message centre', () => {
     expect(t.tip()?.textContent).toContain('打开通知，以便第一时间收获喜悦');
     await t.tap(t.button('打开通知'));
     expect(t.ui.modals).toEqual([]);
-    expect(t.platform.notifications.opened).toEqual([]);
+    expect(t.app.platform.notifications.opened).toEqual([]);
   });
 
   const app = FAKE_APP.packageName;
@@ -136,8 +137,8 @@ describe('message centre', () => {
     ['ios', 0, { kind: 'ios', url: 'app-settings:' }],
   ] as const)('on %s (SDK %i) "去设置" opens %j', async (system, sdkLevel, expected) => {
     const t = await openCentre(undefined, 'disabled');
-    t.platform.system.set({ platform: system });
-    t.platform.notifications.setSdkLevel(sdkLevel);
+    t.app.platform.system.set({ platform: system });
+    t.app.platform.notifications.setSdkLevel(sdkLevel);
     await t.tap(t.button('打开通知'));
     expect(t.ui.modals).toEqual([
       {
@@ -147,6 +148,6 @@ describe('message centre', () => {
         confirmText: '去设置',
       },
     ]);
-    expect(t.platform.notifications.opened).toEqual([expected]);
+    expect(t.app.platform.notifications.opened).toEqual([expected]);
   });
 });

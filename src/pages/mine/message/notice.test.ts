@@ -1,15 +1,22 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { messageRecord as row, pageOf } from '@/testing/messageRows';
-import { ok, openPage, refused, type Handler } from '@/testing/scriptedService';
+import {
+  messageRecord as row,
+  pageOf,
+  openMessagePage,
+  routeOf,
+  type Answer,
+  textsOf,
+} from '@/testing/messageRows';
+import { ok, refused } from '@/testing/pageTest';
 import NoticePage from './notice.vue';
 
 enableAutoUnmount(afterEach);
 
 const NOTICE = '/pages/mine/message/notice';
 
-function openNotices(routes: Record<string, Handler>) {
-  return openPage({ [NOTICE]: NoticePage }, NOTICE, {
+function openNotices(routes: Record<string, Answer>) {
+  return openMessagePage({ [NOTICE]: NoticePage }, NOTICE, {
     routes: {
       '/message/updateMessageIsReadById': ok(),
       '/message/allReadByMessageType': ok(),
@@ -32,8 +39,8 @@ describe('system notices', () => {
     });
     expect(t.sent('/message/getMessagePage')).toEqual([{ messageType: '1', pageNum: '1', pageSize: '20' }]);
     expect(t.find('.header__title')?.textContent).toBe('系统通知');
-    expect(t.texts('.notice__time')).toEqual(['2024-03-05 14:20:33', '2024-03-05 14:20:33']);
-    expect(t.texts('.notice__title')).toEqual(['老师点评了你的作品', '新活动上线']);
+    expect(textsOf(t, '.notice__time')).toEqual(['2024-03-05 14:20:33', '2024-03-05 14:20:33']);
+    expect(textsOf(t, '.notice__title')).toEqual(['老师点评了你的作品', '新活动上线']);
     expect(t.all('.notice__cover')).toHaveLength(1);
     expect(t.page().textContent).not.toContain('不显示');
     expect(
@@ -56,7 +63,7 @@ describe('system notices', () => {
       '/message/getMessagePage': pageOf([row({ id: 40, itemType, itemId: 7, isRead: false })]),
     });
     await t.tap(t.button('查看详情'));
-    expect(t.route()).toBe(route);
+    expect(routeOf(t)).toBe(route);
     expect(t.sent('/message/updateMessageIsReadById')).toEqual([{ messageId: '40' }]);
     t.app.router.back();
     await flushPromises();
@@ -78,16 +85,16 @@ describe('system notices', () => {
     await t.tap(details[1]);
     expect(t.ui.lastToast()).toEqual({ title: '该内容已失效', icon: 'none' });
     await t.tap(details[2]);
-    expect(t.route()).toBe(NOTICE);
+    expect(routeOf(t)).toBe(NOTICE);
     expect(t.all('[data-testid="unread-dot"]')).toHaveLength(0);
     await t.tap(details[3]);
-    expect(t.route()).toBe('/pages/square/dynamicDetail?id=1%26entrance%3Dtrue');
+    expect(routeOf(t)).toBe('/pages/square/dynamicDetail?id=1%26entrance%3Dtrue');
   });
 
   it('keeps the unread mark when the service refuses to mark it', async () => {
     const t = await openNotices({
       '/message/getMessagePage': pageOf([row({ itemIsInvalid: true, isRead: false })]),
-      '/message/updateMessageIsReadById': refused(),
+      '/message/updateMessageIsReadById': refused,
     });
     await t.tap(t.button('查看详情'));
     expect(t.find('[data-testid="unread-dot"]')).not.toBeNull();
@@ -111,14 +118,14 @@ describe('system notices', () => {
 
     const no = await openNotices({
       '/message/getMessagePage': pageOf([]),
-      '/message/allReadByMessageType': refused(),
+      '/message/allReadByMessageType': refused,
     });
     await no.tap(no.button('全部已读'));
     expect(no.button('全部已读')).toBeDefined();
   });
 
   it('shows neither the list nor its empty state before the first reply', async () => {
-    const t = await openNotices({ '/message/getMessagePage': refused() });
+    const t = await openNotices({ '/message/getMessagePage': refused });
     expect(t.find('.no-data')).toBeNull();
     expect(t.button('全部已读')).toBeDefined();
   });
