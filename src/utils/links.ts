@@ -38,9 +38,7 @@ export const links = {
   personalSpace: (userId: Id) => buildUrl('/pages/mine/mySpace/mySpace', { userId }),
   /** the signed-in user's own space */
   ownSpace: () => '/pages/mine/mySpace/mySpace',
-  activityDetail: (id: Id) => buildUrl('/pages/activity/detail', { id }),
   activityWorkDetail: (id: Id) => buildUrl('/pages/activity/activityWorkDetail/activityWorkDetail', { id }),
-  homeworkDetail: (id: Id) => buildUrl('/pages/mine/homework/homeworkDetail', { id }),
   /** the video page for one video entry of a post, with the post's cover */
   video: (video: string, dynamicCover: string) => buildUrl('/pages/square/video', { video, dynamicCover }),
   signIn: () => '/pages/login/login',
