@@ -1,5 +1,4 @@
 // What message rows point at, and opening it: the item types share their codes with the push jump types.
-import { ref } from 'vue';
 import {
   message,
   type Flag,
@@ -77,18 +76,12 @@ export interface MessageListOptions {
   key?: () => unknown;
 }
 
-/** A message box's paged list; `loaded` once a first reply has come (the list shows nothing before). */
+/** A message box's paged list, each row with its relative time. */
 export function useMessageList({ pageSize, fetch, key }: MessageListOptions) {
-  const loaded = ref(false);
-  const paged = usePagedList<MessageItem, MessageRecord>({
+  return usePagedList<MessageItem, MessageRecord>({
     pageSize,
     key,
-    fetch: (pageNum, size) => {
-      const call = fetch(pageNum, size);
-      void call.then(() => (loaded.value = true));
-      return call;
-    },
+    fetch,
     map: (row) => ({ ...row, time: timeFormat(parseServiceTime(row.createdAt)) }),
   });
-  return { ...paged, loaded };
 }

@@ -8,7 +8,7 @@ import {
   type Answer,
   textsOf,
 } from '@/testing/messageRows';
-import { ok, refused } from '@/testing/pageTest';
+import { deferred, ok, refused } from '@/testing/pageTest';
 import NoticePage from './notice.vue';
 
 enableAutoUnmount(afterEach);
@@ -125,8 +125,12 @@ describe('system notices', () => {
   });
 
   it('shows neither the list nor its empty state before the first reply', async () => {
-    const t = await openNotices({ '/message/getMessagePage': refused });
+    const reply = deferred();
+    const t = await openNotices({ '/message/getMessagePage': () => reply.promise });
     expect(t.find('.no-data')).toBeNull();
     expect(t.button('全部已读')).toBeDefined();
+    reply.resolve(ok({ list: [], total: 0 }));
+    await flushPromises();
+    expect(t.find('.no-data')).not.toBeNull();
   });
 });
