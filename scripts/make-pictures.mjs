@@ -238,6 +238,7 @@ export const PICTURES = [
   icon('delete.png', 'trash-2', 64, INK),
   icon('detail-question.png', 'circle-help', 48, MUTED),
   icon('down.png', 'chevron-down', 48, MUTED),
+  icon('lock.png', 'lock', 48, MUTED),
   icon('eye-icon1.png', 'eye', 48, MUTED),
   icon('female.png', 'venus', 48, '#FF6FA3'),
   icon('fullScreen.png', 'maximize', 64, WHITE),

@@ -30,7 +30,6 @@ export const routes: readonly PageRoute[] = [
   { path: '/pages/index/course/coursePlayer', orientation: 'auto' },
   { path: '/pages/index/course/pictureTextDetail' },
   { path: '/pages/index/course/webviewVideo1', orientation: 'auto' },
-  { path: '/pages/index/course/test' },
   { path: '/pages/mine/setting' },
   { path: '/pages/mine/webView' },
   { path: '/kit/avatarCrop', title: '头像裁剪', titleBarColor: '#000000' },

@@ -458,6 +458,9 @@ function courses(): CourseRow[] {
   return rows;
 }
 
+/** A priced course whose lessons carry every `allowing` value, one of them a picture lesson. */
+const MIXED_COURSE = 6002;
+
 function medios(courseRows: CourseRow[]): MedioRow[] {
   const rows: MedioRow[] = [];
   let id = 6101;
@@ -466,7 +469,10 @@ function medios(courseRows: CourseRow[]): MedioRow[] {
     const count = course.flag ? 3 : 4;
     for (let i = 0; i < count; i++) {
       const isBook = course.flag === 1;
-      const medioType = isBook ? 2 : i === 3 ? 3 : 1;
+      // one course shows every access value and a picture lesson among its videos
+      const mixed = course.id === MIXED_COURSE;
+      const pictured = isBook || (mixed && i === 2);
+      const medioType = pictured ? 2 : i === 3 ? 3 : 1;
       const n = id - 6100;
       rows.push({
         id,
@@ -476,19 +482,19 @@ function medios(courseRows: CourseRow[]): MedioRow[] {
         videoImg: art(n),
         contrastImg: art(n + 1),
         medioType,
-        allowing: i === 0 ? 1 : 2,
+        allowing: mixed ? [1, 2, 3, 0][i] : i === 0 ? 1 : 2,
         reviewCount: 100 + n * 7,
-        sections: isBook
+        sections: pictured
           ? []
           : [0, 1].map((k) => ({
               id: section++,
-              videoUrl: `/content/samples/lesson-${k + 1}.mp4`,
+              videoUrl: '/content/samples/post-video.webm',
               videoImg: sample('video-frame'),
               videoName: k === 0 ? '老师示范' : '跟着一起画',
               coverUrl: art(n + k),
               videoDesc: `<p>${k === 0 ? '先看老师怎样起稿' : '跟着老师的节奏完成上色'}，注意握笔的姿势。</p>`,
             })),
-        pages: isBook ? [0, 1, 2, 3].map((k) => ({ picUrl: art(n + k), audioUrl: '' })) : [],
+        pages: pictured ? [0, 1, 2, 3].map((k) => ({ picUrl: art(n + k), audioUrl: '' })) : [],
       });
       id++;
     }

@@ -15,6 +15,8 @@ export interface Likeable {
 export interface LikeOptions {
   /** send the like again on an item that is already liked, for the service to judge; off by default */
   resendLiked?: boolean;
+  /** runs after the service accepted a like, once the item shows it */
+  liked?: (item: Likeable) => void;
 }
 
 export interface LikeToggle {
@@ -40,6 +42,7 @@ export function useLike(options: LikeOptions = {}): LikeToggle {
           getPlatform().ui.toast({ title: '点赞成功' });
           item.isLike = true;
           item.likeCount = (Number(item.likeCount) || 0) + 1;
+          options.liked?.(item);
         });
       });
     },

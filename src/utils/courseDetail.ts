@@ -1,0 +1,147 @@
+// What the course and picture-book details share: the record with its lessons, the lock marks and the
+// buy box, collecting, joining, opening a lesson within the access rule, and the shares.
+import { computed, reactive } from 'vue';
+import { course, type CourseMedio, type CourseRecord, type Id } from '@/api';
+import { whenAccepted } from '@/api/accepted';
+import { ResponseCode } from '@/api/request';
+import { isHiddenMode, versionTriple } from '@/api/version';
+import { getPlatform } from '@/platform';
+import { isTruthy, sameCode } from './compare';
+import { rowsOf } from './course';
+import { useInFlight } from './inFlight';
+import {
+  becomeMember,
+  buyBox,
+  buyItem,
+  lessonTap,
+  lockedToast,
+  unlocksMarks,
+  type DetailKind,
+} from './lessonAccess';
+import { shareSession, shareSites, shareTimeline } from './share';
+
+const isRecord = (value: unknown): value is CourseRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+export function useCourseDetail(kind: DetailKind) {
+  const { store, ui } = getPlatform();
+  // read once, as the page is created
+  const memberLevelId = store.get('memberLevelId');
+  const isHidden = isHiddenMode();
+  const guard = useInFlight();
+
+  const detail = reactive({
+    id: '' as Id,
+    entrance: false,
+    info: null as CourseRecord | null,
+    /** the first record has arrived */
+    containShow: false,
+    /** the first record request is over without a record */
+    failed: false,
+    medioList: [] as CourseMedio[],
+    total: 0,
+    /** the buy box is wanted */
+    show: false,
+    /** the lock marks show; they only ever turn off */
+    showT: true,
+    shareShow: false,
+  });
+
+  let recordAsked = 0;
+  function loadRecord(): void {
+    const asked = ++recordAsked;
+    const call = course.getCourseDetail(detail.id);
+    void call.then(({ entry }) => {
+      if (asked !== recordAsked || !isRecord(entry)) return;
+      detail.info = entry;
+      detail.containShow = true;
+      if (unlocksMarks(entry, memberLevelId)) detail.showT = false;
+    });
+    call.ended(() => {
+      if (!detail.containShow) detail.failed = true;
+    });
+  }
+
+  let lessonsAsked = 0;
+  function loadLessons(): void {
+    const asked = ++lessonsAsked;
+    void course.getCourseMedioList({ courseId: detail.id, ...versionTriple() }).then(({ entry }) => {
+      if (asked !== lessonsAsked) return;
+      detail.medioList = rowsOf<CourseMedio>(entry);
+      const total = Number((entry as { total?: unknown } | null)?.total);
+      detail.total = Number.isFinite(total) ? total : detail.medioList.length;
+    });
+  }
+
+  function collect(): void {
+    const info = detail.info;
+    if (!info) return;
+    const was = isTruthy(info.isCollect);
+    guard.run('collect', () =>
+      whenAccepted(was ? course.unCollectCourse(detail.id) : course.collectCourse(detail.id), () => {
+        ui.toast({ title: was ? '已取消' : '已收藏', icon: 'success' });
+        loadRecord();
+      }),
+    );
+  }
+
+  function join(): void {
+    guard.run('join', () => {
+      const call = course.getJoinCourse({ courseId: detail.id });
+      void call.then(({ responseCode, message }) => {
+        if (sameCode(responseCode, ResponseCode.ok)) {
+          ui.toast({ title: '加入成功~', icon: 'success' });
+          loadRecord();
+          return;
+        }
+        detail.show = true;
+        const reason = sameCode(responseCode, 1351) ? 'aloneBuy' : 'member';
+        ui.toast({
+          title: kind === 'course' ? String(message ?? '') : lockedToast[kind][reason],
+          icon: 'none',
+        });
+      });
+      return call;
+    });
+  }
+
+  /** Runs the access rule for a tapped lesson; `open` opens it the page's way. */
+  function tapLesson(lesson: CourseMedio, open: (lesson: CourseMedio) => void): void {
+    const outcome = lessonTap(detail.info ?? {}, lesson.allowing, memberLevelId);
+    if (outcome.kind === 'open') open(lesson);
+    else if (outcome.kind === 'locked') {
+      detail.show = true;
+      ui.toast({ title: lockedToast[kind][outcome.reason], icon: 'none' });
+    }
+  }
+
+  const box = computed(() =>
+    detail.info ? buyBox(detail.info, { wanted: detail.show, memberLevelId, kind, isHidden }) : null,
+  );
+
+  const site = () => (kind === 'course' ? shareSites.course : shareSites.pictureBook)(detail.id, detail.info);
+  const share = {
+    session: () => detail.info && void shareSession(site()),
+    timeline: () => detail.info && void shareTimeline(site()),
+  };
+
+  return {
+    detail,
+    isHidden,
+    box,
+    loadRecord,
+    loadLessons,
+    collect,
+    join,
+    tapLesson,
+    share,
+    becomeMember: () => void becomeMember(),
+    buy: () => void buyItem(detail.id, kind),
+    closeBox: () => (detail.show = false),
+    /** takes `id` and `entrance` from the query */
+    load(query: Record<string, string>): void {
+      detail.id = query.id ?? '';
+      detail.entrance = !!query.entrance;
+    },
+  };
+}
