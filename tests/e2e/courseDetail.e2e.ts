@@ -37,14 +37,18 @@ describe('course detail', () => {
     await page.goBack();
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/course/courseDetail?id=6002');
 
+    // the parent has collected this course: uncollect, then collect again
     const collect = course.getByTestId('bom-collect');
     const count = async () => (await course.getByTestId('collect-count').textContent())!;
+    expect(await collect.getAttribute('aria-pressed')).toBe('true');
     const before = await count();
     await collect.click();
-    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => toast(page).textContent()).toContain('已取消');
+    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('false');
     expect(await count()).not.toBe(before);
     await collect.click();
-    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => toast(page).textContent()).toContain('已收藏');
+    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('true');
     expect(await count()).toBe(before);
 
     await course.getByRole('button', { name: '更多' }).click();
