@@ -98,7 +98,11 @@ async function parseBody(raw: Buffer, headers: Record<string, string>): Promise<
   const text = raw.toString('utf8');
   if (type.startsWith('multipart/form-data')) {
     try {
-      const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData();
+      // the boundary is case-sensitive: hand on the header as it came
+      const contentType = headers['content-type'] ?? '';
+      const form = await new Response(new Uint8Array(raw), {
+        headers: { 'content-type': contentType },
+      }).formData();
       const fields: Record<string, string> = {};
       const files: UploadedFile[] = [];
       for (const [field, value] of form.entries()) {

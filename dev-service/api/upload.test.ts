@@ -13,7 +13,10 @@ beforeEach(() => reset(service.url));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-function send(fields: Record<string, string>, file?: { bytes: Uint8Array<ArrayBuffer>; type: string; name: string }) {
+function send(
+  fields: Record<string, string>,
+  file?: { bytes: Uint8Array<ArrayBuffer>; type: string; name: string },
+) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   if (file) form.append('file', new Blob([file.bytes], { type: file.type }), file.name);
@@ -35,6 +38,25 @@ describe('file upload endpoint', () => {
     const stored = await fetch(reply.entry);
     expect(stored.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('reads a body whose boundary has capitals, as browsers write it', async () => {
+    const boundary = '----WebKitFormBoundaryAbCdEfGh12';
+    const part = (head: string, body: string) => `--${boundary}\r\n${head}\r\n\r\n${body}\r\n`;
+    const body =
+      part('Content-Disposition: form-data; name="filePrefix"', 'dynamic') +
+      part('Content-Disposition: form-data; name="fileType"', 'image') +
+      part(
+        'Content-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png',
+        'png',
+      ) +
+      `--${boundary}--\r\n`;
+    const reply = await fetch(`${service.url}/server/api/v1/upload/fileUpload`, {
+      method: 'POST',
+      headers: { Authorization: 'tok', 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    }).then((response) => response.json());
+    expect(reply).toMatchObject({ responseCode: 200 });
   });
 
   it.each([

@@ -39,6 +39,12 @@ export const links = {
   /** the signed-in user's own space */
   ownSpace: () => '/pages/mine/mySpace/mySpace',
   activityWorkDetail: (id: Id) => buildUrl('/pages/activity/activityWorkDetail/activityWorkDetail', { id }),
+  publishWorks: () => '/pages/publish/publishWorks',
+  publishDynamic: () => '/pages/publish/publishDynamic',
+  /** the square on its works tab at a category, or on its posts tab */
+  squareWorks: (currentCategoryId: Id) =>
+    buildUrl('/pages/square/square', { currentTabIndex: 1, currentCategoryId }),
+  squarePosts: () => '/pages/square/square',
   /** the video page for one video entry of a post, with the post's cover */
   video: (video: string, dynamicCover: string) => buildUrl('/pages/square/video', { video, dynamicCover }),
   signIn: () => '/pages/login/login',
