@@ -80,6 +80,13 @@ export function harness(app: MountedApp) {
     (el as HTMLElement).click();
     await flushPromises();
   };
+  /** types into a field of the page, as the person would */
+  const type = async (selector: string, value: string) => {
+    const field = find(selector) as HTMLInputElement | HTMLTextAreaElement;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    await flushPromises();
+  };
   /** a button on the page or in an overlay, by the start of its text */
   const button = (label: string) =>
     [...document.querySelectorAll('button')].find(
@@ -90,7 +97,7 @@ export function harness(app: MountedApp) {
   const sent = (path: string) =>
     app.platform.network.requests.filter((r) => pathOf(r) === path).map(fieldsOf);
   const below = () => app.router.stack()[0];
-  return { app, page, find, all, text, tap, button, sent, below, ui: app.platform.ui };
+  return { app, page, find, all, text, tap, type, button, sent, below, ui: app.platform.ui };
 }
 
 export type PageHarness = ReturnType<typeof harness>;

@@ -45,13 +45,6 @@ async function openPost({ store = {}, autoUpload = true } = {}) {
   return { ...t, held };
 }
 
-async function typeText(t: PageHarness, text: string) {
-  const field = t.find('textarea') as HTMLTextAreaElement;
-  field.value = text;
-  field.dispatchEvent(new Event('input'));
-  await flushPromises();
-}
-
 async function addPictures(t: PageHarness, count: number, from = 0) {
   t.app.platform.media.answerPick(picked(...Array.from({ length: count }, (_, i) => `blob:p${from + i}`)));
   await t.tap(t.find('[data-testid="add-media"]'));
@@ -84,7 +77,7 @@ describe('publishing a post: pictures', () => {
     await flushPromises();
     expect(tiles(t)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/c.png']);
 
-    await typeText(t, '今天的画');
+    await t.type('textarea', '今天的画');
     await t.tap(t.button('朵朵的画'));
     await t.tap(t.find('[data-testid="publish"]'));
     await t.tap(t.find('[data-testid="publish"]'));
@@ -108,7 +101,7 @@ describe('publishing a post: pictures', () => {
     ['no media', true, false, '请上传相册'],
   ])('with %s toasts %j and sends nothing', async (_case, text, media, toast) => {
     const t = await openPost();
-    if (text) await typeText(t, '画');
+    if (text) await t.type('textarea', '画');
     if (media) await addPictures(t, 1);
     await t.tap(t.find('[data-testid="publish"]'));
     expect(t.ui.lastToast()).toEqual({ title: toast, icon: 'none' });
@@ -117,7 +110,7 @@ describe('publishing a post: pictures', () => {
 
   it('relaunches the square on its posts tab 1000 ms after "发布成功"', async () => {
     const t = await openPost();
-    await typeText(t, '画');
+    await t.type('textarea', '画');
     await addPictures(t, 1);
     vi.useFakeTimers();
     await t.tap(t.find('[data-testid="publish"]'));
@@ -141,7 +134,7 @@ describe('publishing a post: the type and the video', () => {
 
   it('waits for the video cover from its snapshot frame before it publishes', async () => {
     const t = await openPost({ autoUpload: false });
-    await typeText(t, '我的视频');
+    await t.type('textarea', '我的视频');
     await t.tap(t.button('短视频'));
     t.app.platform.media.answerPick(picked('blob:v.mp4'));
     await t.tap(t.find('[data-testid="add-media"]'));
@@ -172,7 +165,7 @@ describe('publishing a post: the type and the video', () => {
 
   it('drops the cover of a removed video, also one that comes late', async () => {
     const t = await openPost({ autoUpload: false });
-    await typeText(t, '我的视频');
+    await t.type('textarea', '我的视频');
     await t.tap(t.button('短视频'));
     t.app.platform.media.answerPick(picked('blob:v1.mp4'), picked('blob:v2.mp4'));
     await t.tap(t.find('[data-testid="add-media"]'));

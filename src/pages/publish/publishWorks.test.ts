@@ -41,13 +41,6 @@ async function openWorks(
   return t;
 }
 
-function type(t: PageHarness, selector: string, value: string): Promise<void> {
-  const field = t.find(selector) as HTMLInputElement;
-  field.value = value;
-  field.dispatchEvent(new Event('input'));
-  return flushPromises();
-}
-
 interface Fill {
   title?: string;
   desc?: string;
@@ -59,8 +52,8 @@ async function fill(
   t: PageHarness,
   { title = '海边', desc = '夕阳', picture = true, category = true }: Fill = {},
 ) {
-  await type(t, '.publish-form__title', title);
-  await type(t, '.publish-form__text', desc);
+  await t.type('.publish-form__title', title);
+  await t.type('.publish-form__text', desc);
   if (picture) {
     t.app.platform.media.answerPick(picked('blob:picked'));
     await t.tap(t.button('上传作品'));

@@ -278,9 +278,7 @@ describe('work detail: actions reload the work', () => {
   it('opens the composer for a first-level comment from the bottom bar', async () => {
     const t = await openWork();
     await t.tap(t.find('[data-testid="comment"]'));
-    const field = t.find('.composer__field') as HTMLTextAreaElement;
-    field.value = '真好看';
-    field.dispatchEvent(new Event('input'));
+    await t.type('.composer__field', '真好看');
     await t.tap(t.find('.composer__send'));
     expect(t.sent('/comment/comment')).toEqual([
       { commentTargetId: '7', commentTargetType: 1, commentLevel: 1, content: '真好看' },
