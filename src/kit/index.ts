@@ -8,6 +8,9 @@ export { appValues } from './appValues';
 export type { RegionNode } from './appValues';
 export { buildUrl, parseUrl, parseQuery, type Query } from './url';
 
+/** The app-wide event the avatar crop page answers with; its payload is the cropped picture's local path. */
+export const AVATAR_CROPPED = 'uAvatarCropper';
+
 let current: Router | null = null;
 
 export function createRouter(options: RouterOptions): Router {

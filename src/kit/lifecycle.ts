@@ -1,4 +1,5 @@
-import { inject, reactive, type InjectionKey, type Ref } from 'vue';
+import { getCurrentScope, inject, onScopeDispose, reactive, type InjectionKey, type Ref } from 'vue';
+import { getPlatform } from '@/platform';
 import type { PageInstance } from './router';
 import type { Query } from './url';
 
@@ -48,4 +49,15 @@ export function usePageState<T extends object>(initial: T): T {
     if (pending) Object.assign(state, pending);
   }
   return state;
+}
+
+/**
+ * Listens to an app-wide event for as long as the page exists: the subscription ends when the page is
+ * closed (or the component goes away), so no later event reaches a page that is gone.
+ */
+export function onAppEvent(name: string, handler: (payload: unknown) => void): () => void {
+  const off = getPlatform().events.on(name, handler);
+  usePage()?.addHook('unload', off);
+  if (getCurrentScope()) onScopeDispose(off);
+  return off;
 }

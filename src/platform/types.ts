@@ -61,6 +61,18 @@ export interface LoadingOptions {
   mask?: boolean;
 }
 
+export interface DatePickerOptions {
+  /** the day the picker opens at, ms since the epoch */
+  current: number;
+  /** the earliest day that can be picked, ms */
+  minDate: number;
+  /** the latest day, ms; today by default */
+  maxDate?: number;
+}
+
+/** `time` is the picked day's local midnight, ms. */
+export type DatePickerResult = { kind: 'picked'; time: number } | { kind: 'cancelled' };
+
 /**
  * Toasts, dialogs, action sheets and loading indicators. A toast takes the place of a loading indicator;
  * a loading indicator asked for while a toast is up waits until the toast ends, so that a toast raised as a
@@ -73,6 +85,8 @@ export interface Ui {
   actionSheet(options: ActionSheetOptions): Promise<ActionSheetResult>;
   showLoading(options?: LoadingOptions): void;
   hideLoading(): void;
+  /** A bottom sheet with a date picker (year, month, day); it closes on confirm or cancel. */
+  pickDate(options: DatePickerOptions): Promise<DatePickerResult>;
 }
 
 export type DevicePlatform = 'android' | 'ios';
@@ -259,6 +273,28 @@ export interface MediaPicker {
 /** The picture viewer and the media picker. */
 export interface MediaService extends ImagePreview, MediaPicker {}
 
+export interface CropOptions {
+  /** the cropped picture's side, px */
+  destWidth: number;
+  /** the square frame's side on the screen, px */
+  rectWidth: number;
+  fileType: 'jpg' | 'png';
+}
+
+export type CropResult = { kind: 'cropped'; path: string } | { kind: 'failed'; message: string };
+
+/** One picture under the frame: the person moves and zooms it until `crop`. */
+export interface CropSession {
+  /** the picture under the frame, as a local file of `destWidth` × `destWidth` */
+  crop(): Promise<CropResult>;
+  destroy(): void;
+}
+
+/** The avatar cropper: a picture moved and zoomed under a fixed square frame. */
+export interface AvatarCropper {
+  open(container: HTMLElement, imagePath: string, options: CropOptions): CropSession;
+}
+
 /** The sign-in provider name of WeChat among `WechatService.providers()`. */
 export const WECHAT_PROVIDER = 'wechat';
 
@@ -389,6 +425,7 @@ export interface Platform {
   log: Logger;
   address: AddressBar;
   media: MediaService;
+  cropper: AvatarCropper;
   wechat: WechatService;
   payment: PaymentService;
   notifications: NotificationSettings;

@@ -58,6 +58,9 @@ export const links = {
       ? buildUrl('/pages/mine/children/addChildren', { json: JSON.stringify(child) })
       : '/pages/mine/children/addChildren',
   member: () => '/pages/mine/member/member',
+  /** the crop page as the profile forms open it */
+  avatarCrop: () => buildUrl('/kit/avatarCrop', { destWidth: 300, rectWidth: 200, fileType: 'jpg' }),
+  learningHome: () => '/pages/index/index',
   followList: (userId: Id) => buildUrl('/pages/mine/getPraise/follow', { userId }),
   fanList: (userId: Id) => buildUrl('/pages/mine/getPraise/myFans', { userId }),
   activityDetail: (id: Id) => buildUrl('/pages/activity/detail', { id }),

@@ -36,6 +36,12 @@ export function isSignedIn(): boolean {
   return isTruthy(getPlatform().store.get(sessionKeys.userId));
 }
 
+/** The stored `userId` as the service takes it: a number, or its text (the empty text when none). */
+export function storedUserId(): number | string {
+  const value = getPlatform().store.get(sessionKeys.userId);
+  return typeof value === 'number' ? value : typeof value === 'string' ? value : '';
+}
+
 /** Whether the account has chosen its learner identity (`memberTypeId` neither missing, 0 nor empty). */
 export function hasIdentity(entry: SignInReply | null | undefined): boolean {
   return isTruthy(entry?.user?.memberTypeId);

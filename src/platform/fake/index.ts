@@ -21,11 +21,13 @@ import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakePayment, type FakePayment } from './payment';
 import { createFakeNotifications, type FakeNotifications } from './notifications';
+import { createFakeAvatarCropper, type FakeAvatarCropper } from './cropper';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
 export * from './media';
 export * from './network';
+export * from './cropper';
 export * from './payment';
 export * from './notifications';
 export * from './ui';
@@ -95,6 +97,7 @@ export interface FakePlatform extends Platform {
   log: FakeLogger;
   address: FakeAddressBar;
   media: FakeMedia;
+  cropper: FakeAvatarCropper;
   wechat: FakeWechat;
   payment: FakePayment;
   notifications: FakeNotifications;
@@ -247,6 +250,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     log,
     address: createFakeAddressBar(options.address ?? ''),
     media: createFakeMedia(),
+    cropper: createFakeAvatarCropper(),
     wechat: createFakeWechat(),
     payment: createFakePayment(),
     notifications: createFakeNotifications(() => system.info.platform),

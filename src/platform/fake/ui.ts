@@ -1,6 +1,8 @@
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  DatePickerOptions,
+  DatePickerResult,
   LoadingOptions,
   ModalOptions,
   ModalResult,
@@ -14,12 +16,16 @@ export type UiCall =
   | { method: 'modal'; options: ModalOptions }
   | { method: 'actionSheet'; options: ActionSheetOptions }
   | { method: 'showLoading'; options: LoadingOptions }
-  | { method: 'hideLoading' };
+  | { method: 'hideLoading' }
+  | { method: 'pickDate'; options: DatePickerOptions };
 
 /** A scripted answer: the result itself, or a function of the dialog's options (it may wait). */
 export type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult | Promise<ModalResult>);
 export type ActionSheetAnswer =
   ActionSheetResult | ((options: ActionSheetOptions) => ActionSheetResult | Promise<ActionSheetResult>);
+
+export type DatePickerAnswer =
+  DatePickerResult | ((options: DatePickerOptions) => DatePickerResult | Promise<DatePickerResult>);
 
 export type LoadingEvent =
   | { kind: 'show'; options: LoadingOptions }
@@ -41,6 +47,7 @@ export interface FakeUi extends Ui {
   readonly toasts: ToastOptions[];
   readonly modals: ModalOptions[];
   readonly actionSheets: ActionSheetOptions[];
+  readonly datePickers: DatePickerOptions[];
   readonly loading: FakeLoadingState;
   /** the toast on the screen now: until its duration ends, hideToast or the next toast */
   readonly showingToast: ToastOptions | null;
@@ -49,6 +56,8 @@ export interface FakeUi extends Ui {
   answerModal(...answers: ModalAnswer[]): void;
   /** Queues answers for the next action sheets; unscripted sheets are cancelled. */
   answerActionSheet(...answers: ActionSheetAnswer[]): void;
+  /** Queues answers for the next date pickers; unscripted pickers are cancelled. */
+  answerDatePicker(...answers: DatePickerAnswer[]): void;
 }
 
 export function createFakeUi(): FakeUi {
@@ -59,6 +68,8 @@ export function createFakeUi(): FakeUi {
   const loading: FakeLoadingState = { showing: false, options: null, waiting: null, history: [] };
   const modalAnswers: ModalAnswer[] = [];
   const sheetAnswers: ActionSheetAnswer[] = [];
+  const datePickers: DatePickerOptions[] = [];
+  const dateAnswers: DatePickerAnswer[] = [];
   let showingToast: ToastOptions | null = null;
   let toastTimer: ReturnType<typeof globalThis.setTimeout> | undefined;
 
@@ -80,6 +91,7 @@ export function createFakeUi(): FakeUi {
     toasts,
     modals,
     actionSheets,
+    datePickers,
     loading,
     get showingToast() {
       return showingToast;
@@ -87,6 +99,7 @@ export function createFakeUi(): FakeUi {
     lastToast: () => toasts[toasts.length - 1],
     answerModal: (...answers) => void modalAnswers.push(...answers),
     answerActionSheet: (...answers) => void sheetAnswers.push(...answers),
+    answerDatePicker: (...answers) => void dateAnswers.push(...answers),
 
     toast(options) {
       calls.push({ method: 'toast', options });
@@ -129,6 +142,13 @@ export function createFakeUi(): FakeUi {
       calls.push({ method: 'actionSheet', options });
       actionSheets.push(options);
       const answer = sheetAnswers.shift();
+      if (answer === undefined) return { kind: 'cancelled' };
+      return typeof answer === 'function' ? answer(options) : answer;
+    },
+    async pickDate(options) {
+      calls.push({ method: 'pickDate', options });
+      datePickers.push(options);
+      const answer = dateAnswers.shift();
       if (answer === undefined) return { kind: 'cancelled' };
       return typeof answer === 'function' ? answer(options) : answer;
     },

@@ -7,6 +7,7 @@ import { readDevSettings } from './devSettings';
 import { createWebLogger } from './log';
 import { createWebMedia } from './media';
 import { createWebNetwork } from './network';
+import { createWebAvatarCropper } from './cropper';
 import { createWebPayment, devServiceSettle } from './payment';
 import { createWebNotifications } from './notifications';
 import { createWebPush } from './push';
@@ -43,6 +44,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     log,
     address: createWebAddressBar(),
     media: createWebMedia(),
+    cropper: createWebAvatarCropper(),
     wechat: createWebWechat(),
     payment: createWebPayment({ settle: devPanel ? devServiceSettle(settings.serviceOrigin) : undefined }),
     notifications: createWebNotifications({

@@ -1,5 +1,5 @@
 import { createApp, h, ref, type VNode } from 'vue';
-import { ActionSheet, Dialog, closeToast, showLoadingToast, showToast } from 'vant';
+import { ActionSheet, DatePicker, Dialog, Popup, closeToast, showLoadingToast, showToast } from 'vant';
 // Per component, and without vant/es/icon/index.css (see ui.css).
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
@@ -12,8 +12,16 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
+import 'vant/es/picker/index.css';
 import './ui.css';
-import type { ActionSheetResult, LoadingOptions, ModalResult, ToastIcon, Ui } from '../types';
+import type {
+  ActionSheetResult,
+  DatePickerResult,
+  LoadingOptions,
+  ModalResult,
+  ToastIcon,
+  Ui,
+} from '../types';
 
 const svg = (body: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -26,6 +34,16 @@ const marks: Partial<Record<ToastIcon, string>> = {
 };
 
 const defaultToastDuration = 1500;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayColumns = (date: Date) => [
+  String(date.getFullYear()),
+  pad(date.getMonth() + 1),
+  pad(date.getDate()),
+];
+/** The day of a time clamped into [min, max], as a date. */
+const clampDay = (time: number, min: Date, max: Date) =>
+  new Date(Math.min(Math.max(Number.isFinite(time) ? time : Date.now(), min.getTime()), max.getTime()));
 
 /** Mounts a popup in its own app and removes it once its closing transition ends. */
 function mountPopup(render: (show: { value: boolean }, unmount: () => void) => VNode): void {
@@ -173,6 +191,52 @@ export function createWebUi(): Ui {
             },
             onClosed: unmount,
           }),
+        );
+      });
+    },
+
+    pickDate({ current, minDate, maxDate = Date.now() }) {
+      return new Promise<DatePickerResult>((resolve) => {
+        let settled = false;
+        const settle = (result: DatePickerResult) => {
+          if (settled) return;
+          settled = true;
+          resolve(result);
+        };
+        const min = new Date(minDate);
+        const max = new Date(maxDate);
+        const value = ref(dayColumns(clampDay(current, min, max)));
+        mountPopup((show, unmount) =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              'onUpdate:show': (open: boolean) => {
+                show.value = open;
+                if (!open) settle({ kind: 'cancelled' });
+              },
+              onClosed: unmount,
+            },
+            () =>
+              h(DatePicker, {
+                modelValue: value.value,
+                'onUpdate:modelValue': (next: string[]) => (value.value = next),
+                title: '选择日期',
+                minDate: min,
+                maxDate: max,
+                onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
+                  const [year, month, day] = selectedValues.map(Number);
+                  settle({ kind: 'picked', time: new Date(year, month - 1, day).getTime() });
+                  show.value = false;
+                },
+                onCancel: () => {
+                  settle({ kind: 'cancelled' });
+                  show.value = false;
+                },
+              }),
+          ),
         );
       });
     },

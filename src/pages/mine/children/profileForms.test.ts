@@ -1,0 +1,225 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AVATAR_CROPPED } from '@/kit';
+import { jsonReply } from '@/platform/fake';
+import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/service';
+import { links } from '@/utils/links';
+import EditInfoPage from '../editInfo.vue';
+import AddChildrenPage from './addChildren.vue';
+import ChildrenListPage from './childrenList.vue';
+
+enableAutoUnmount(afterEach);
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const DETAIL = '/api/v1/user/getUserDetail';
+const EDIT_USER = '/api/v1/user/editUser';
+const ADD = '/api/v1/user/addChildren';
+const LIST = '/api/v1/user/getChildrenPage';
+const DELETE = '/api/v1/user/deleteChildren';
+const table = tableWith({
+  '/pages/mine/editInfo': EditInfoPage,
+  '/pages/mine/children/addChildren': AddChildrenPage,
+  '/pages/mine/children/childrenList': ChildrenListPage,
+});
+
+const own = {
+  userId: 1001,
+  memberId: 2001,
+  nickName: '朵朵妈妈',
+  headPortrait: 'https://cdn.test/mum.png',
+  birthday: '1990-05-12 00:00:00',
+  gender: 1,
+  province: '北京市',
+  city: '北京市',
+  area: '朝阳区',
+  personaSign: '陪孩子画画',
+};
+
+async function open(urls: string[], handlers: Record<string, Handler>) {
+  const app = await openPages(table, ['/pages/mine/mine'], { store: { userId: 1001 } });
+  serve(app.fake, handlers);
+  for (const url of urls) app.router.push(url);
+  await flushPromises();
+  const field = (testId: string) => app.top().find(`[data-testid="${testId}"]`);
+  return { ...app, field };
+}
+
+describe('the profile editor', () => {
+  it('shows the query at once, then the detail; a save before the detail arrived waits for it', async () => {
+    let arrive!: (envelope: Record<string, unknown>) => void;
+    const page = await open([links.editInfo('临时名', 'https://cdn.test/q.png')], {
+      [DETAIL]: () => new Promise((resolve) => (arrive = resolve)),
+      [EDIT_USER]: ok(),
+    });
+    expect((page.field('nickname').element as HTMLInputElement).value).toBe('临时名');
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER)).toEqual([]);
+
+    arrive(ok(own));
+    await flushPromises();
+    expect((page.field('nickname').element as HTMLInputElement).value).toBe('朵朵妈妈');
+    expect(sentTo(page.fake, EDIT_USER).map(fieldsOf)).toEqual([
+      {
+        userId: 1001,
+        memberId: 2001,
+        nickName: '朵朵妈妈',
+        headPortrait: 'https://cdn.test/mum.png',
+        birthday: '1990-05-12 00:00:00',
+        gender: 1,
+        province: '北京市',
+        city: '北京市',
+        area: '朝阳区',
+        personaSign: '陪孩子画画',
+      },
+    ]);
+    expect(page.toasts()).toEqual(['修改成功']);
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.routes()).toEqual(['/pages/mine/mine']);
+  });
+
+  it.each([
+    ['the profile editor clears a gender tapped twice', links.editInfo('a', 'b'), [-1, 0, -1]],
+    ['the child form keeps it', links.addChildren({ userId: 5, nickName: 'c' }), [-1, 0, 0]],
+  ])('%s', async (_case, url, genders) => {
+    const page = await open([url], { [DETAIL]: ok({ ...own, gender: 2 }), [EDIT_USER]: ok() });
+    // the index of the chosen gender (0 男, 1 女), -1 for none
+    const chosen = () =>
+      page
+        .top()
+        .findAll('[role="radio"]')
+        .findIndex((el) => el.attributes('aria-checked') === 'true');
+    const seen = [chosen()];
+    await page.tap('[data-testid="gender-0"]');
+    seen.push(chosen());
+    await page.tap('[data-testid="gender-0"]');
+    seen.push(chosen());
+    expect(seen).toEqual(genders);
+  });
+
+  it('stops listening to crops once it is closed', async () => {
+    const page = await open([links.editInfo('a', 'b')], { [DETAIL]: ok(own) });
+    await page.tap('[data-testid="avatar"]');
+    page.router.back(2);
+    await flushPromises();
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:late');
+    await flushPromises();
+    expect(page.fake.network.uploads).toEqual([]);
+  });
+});
+
+describe('the child form', () => {
+  it('refuses a new child without an avatar, then adds one with it', async () => {
+    const page = await open([links.addChildren()], { [ADD]: ok() });
+    page.fake.network.respondUpload(() => jsonReply(ok('https://cdn.test/kid.png')));
+    expect(page.top().find('h1').text()).toBe('添加孩子');
+    await page.field('nickname').setValue('小米');
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, ADD)).toEqual([]);
+
+    await page.tap('[data-testid="avatar"]');
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:kid');
+    page.router.back(1);
+    await flushPromises();
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, ADD).map(fieldsOf)).toEqual([
+      {
+        nickName: '小米',
+        headPortrait: 'https://cdn.test/kid.png',
+        birthday: '',
+        gender: 2,
+        province: '',
+        city: '',
+        area: '',
+        personaSign: '',
+      },
+    ]);
+    expect(page.toasts()).toContain('保存成功');
+  });
+
+  it('opens a child whose record holds "&", "=" and "%" intact, and edits it', async () => {
+    const child = {
+      id: 7,
+      userId: 1101,
+      nickName: 'A&B=C%25',
+      headPortrait: 'https://cdn.test/k.png?a=1&b=2',
+    };
+    const page = await open([links.addChildren(child)], {
+      [DETAIL]: () => new Promise(() => undefined),
+      [EDIT_USER]: ok(),
+    });
+    expect(page.top().find('h1').text()).toBe('修改孩子');
+    expect((page.field('nickname').element as HTMLInputElement).value).toBe('A&B=C%25');
+    expect(sentTo(page.fake, DETAIL).map((r) => new URL(r.url).searchParams.get('userId'))).toEqual(['1101']);
+  });
+
+  it.each(['not json', '[1,2]', '{"nickName":"x"}'])('opens an empty form for the json %s', async (json) => {
+    const page = await open([`/pages/mine/children/addChildren?json=${encodeURIComponent(json)}`], {});
+    expect(page.top().find('h1').text()).toBe('添加孩子');
+    expect((page.field('nickname').element as HTMLInputElement).value).toBe('');
+    expect(sentTo(page.fake, DETAIL)).toEqual([]);
+  });
+});
+
+describe('the child list', () => {
+  const rows = [
+    { id: 1, userId: 1101, nickName: '朵朵', headPortrait: '', gender: 1, birthday: '2017-03-08 00:00:00' },
+    { id: 2, userId: 1102, nickName: '乐乐', headPortrait: '', gender: 0 },
+  ];
+
+  it('shows birthdays, deletes after confirmation and reloads', async () => {
+    let listed = rows;
+    const page = await open(['/pages/mine/children/childrenList'], {
+      [LIST]: () => ok({ list: listed, total: listed.length }),
+      [DELETE]: () => {
+        listed = rows.slice(0, 1);
+        return ok();
+      },
+    });
+    expect(
+      page
+        .top()
+        .findAll('[data-testid="child-birthday"]')
+        .map((el) => el.text()),
+    ).toEqual(['生日：2017-03-08', '生日：']);
+    page.fake.ui.answerModal({ kind: 'cancel' });
+    await page.top().findAll('[data-testid="child-card"]')[1].findAll('button').at(-1)!.trigger('click');
+    await flushPromises();
+    expect(sentTo(page.fake, DELETE)).toEqual([]);
+
+    await page.top().findAll('[data-testid="child-card"]')[1].findAll('button').at(-1)!.trigger('click');
+    await flushPromises();
+    expect(page.fake.ui.modals.map((m) => [m.title, m.content])).toEqual([
+      ['提示', '确认删除?'],
+      ['提示', '确认删除?'],
+    ]);
+    expect(sentTo(page.fake, DELETE).map((r) => r.url.split('?')[1])).toEqual(['childUserId=1102']);
+    expect(page.toasts()).toContain('删除成功');
+    expect(
+      page
+        .top()
+        .findAll('[data-testid="child-name"]')
+        .map((el) => el.text()),
+    ).toEqual(['朵朵']);
+  });
+
+  it('reloads page 1 on every show and opens the form with the row', async () => {
+    const page = await open(['/pages/mine/children/childrenList'], { [LIST]: ok({ list: rows, total: 2 }) });
+    await page.top().findAll('[data-testid="child-card"]')[0].find('.children__action').trigger('click');
+    await flushPromises();
+    expect(page.router.current()?.query).toEqual({ json: JSON.stringify(rows[0]) });
+    page.router.back(1);
+    await flushPromises();
+    expect(sentTo(page.fake, LIST).map((r) => r.body)).toEqual([
+      'pageNum=1&pageSize=10',
+      'pageNum=1&pageSize=10',
+    ]);
+  });
+
+  it('shows the empty state without children', async () => {
+    const page = await open(['/pages/mine/children/childrenList'], { [LIST]: ok({ list: [], total: 0 }) });
+    expect(page.top().text()).toContain('当前暂无孩子信息哦~赶紧去添加吧！');
+  });
+});
