@@ -81,6 +81,14 @@ export class PageInstance {
     if (onTop) this.run('show');
   }
 
+  /**
+   * Runs the load step again with the query the page was opened with, as when a page above changed what
+   * this one shows (a deletion); nothing on a page that is not loaded or already closed.
+   */
+  reload(): void {
+    if (this.loaded && !this.removed) this.run('load', { ...this.query });
+  }
+
   /** Starts a pull-down refresh, on pages whose route enables it and that are not refreshing yet. */
   beginPullDownRefresh(): void {
     if (!this.meta?.pullDownRefresh || this.pullDown.value === 'refreshing') return;
