@@ -34,7 +34,10 @@ describe('homework', () => {
     await form.getByTestId('add-picture').click();
     await (await chooser).setFiles(PICTURE);
     await form.getByTestId('picture').waitFor();
-    await form.getByTestId('account').filter({ hasText: /^\s*朵朵\s*$/ }).click();
+    await form
+      .getByTestId('account')
+      .filter({ hasText: /^\s*朵朵\s*$/ })
+      .click();
     await form.getByRole('button', { name: '发布', exact: true }).click();
     await expect.poll(() => toast(page).textContent()).toContain('发布成功');
     await expect.poll(() => hashOf(page)).toBe('#/pages/square/square');
