@@ -19,6 +19,7 @@ import { addressBook } from './addressBook';
 import { moreMessages } from './messages';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { mineAccounts } from './mine';
+import { catalogueCourses } from './catalogue';
 import { learningBanners } from './learning';
 import { familyReviews, familyWorks } from './reviewedWorks';
 import { daysFromNow, minutesAgo } from './util';
@@ -460,6 +461,8 @@ function courses(): CourseRow[] {
 
 /** A priced course whose lessons carry every `allowing` value, one of them a picture lesson. */
 const MIXED_COURSE = 6002;
+/** The narration of a picture-book page (made with espeak-ng, see make-narration.sh). */
+const narration = (page: number) => `/content/samples/narration-${page + 1}.mp3`;
 
 function medios(courseRows: CourseRow[]): MedioRow[] {
   const rows: MedioRow[] = [];
@@ -494,7 +497,9 @@ function medios(courseRows: CourseRow[]): MedioRow[] {
               coverUrl: art(n + k),
               videoDesc: `<p>${k === 0 ? '先看老师怎样起稿' : '跟着老师的节奏完成上色'}，注意握笔的姿势。</p>`,
             })),
-        pages: pictured ? [0, 1, 2, 3].map((k) => ({ picUrl: art(n + k), audioUrl: '' })) : [],
+        pages: pictured
+          ? [0, 1, 2, 3].map((k) => ({ picUrl: art(n + k), audioUrl: isBook ? narration(k) : '' }))
+          : [],
       });
       id++;
     }
@@ -677,7 +682,7 @@ function feedLikers(rows: readonly PostRow[]): Array<[string, string]> {
 
 export function seedDb(): Db {
   const feedPostRows = feedPosts(3013);
-  const courseRows = courses();
+  const courseRows = [...courses(), ...catalogueCourses()];
   const activityRows = activities();
   const follows = new Map<string, { createdAt: string; isRead: boolean }>();
   for (const followed of [1002, 1003, 1004])
@@ -790,7 +795,7 @@ export function seedDb(): Db {
     collections: new Set(['1001:1:2001', '1001:1:2004', '1001:2:3002', '1001:2:3005', '1001:4:6002']),
     follows,
     joins: new Set(['1001:6001', '1001:6004']),
-    bought: new Set(['1001:6003']),
+    bought: new Set(['1001:6003', '1001:6021']),
     votes: new Set(),
     reports: [],
     feedback: [],

@@ -414,6 +414,35 @@ export interface NotificationSettings {
   openSettings(): SystemSettingsPage | null;
 }
 
+/** How the screen is held: upright or on its side, the primary way round. */
+export type ScreenOrientation = 'portrait-primary' | 'landscape-primary';
+
+/** Screen orientation locking and full-screen mode; a system that refuses either simply keeps its own. */
+export interface ScreenService {
+  lockOrientation(orientation: ScreenOrientation): void;
+  /** true: hide the status and navigation bars; false: the normal window */
+  setFullScreen(on: boolean): void;
+}
+
+/** One audio player (narration); it plays one source at a time. */
+export interface AudioPlayer {
+  /** sets the source (without playing it) */
+  setSource(url: string): void;
+  /** plays from where it was, or from the start after an end */
+  play(): void;
+  pause(): void;
+  /** stops and goes back to the start */
+  stop(): void;
+  /** the source has played to its end */
+  onEnded(handler: () => void): () => void;
+  /** stops and lets go of the player */
+  destroy(): void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -429,4 +458,6 @@ export interface Platform {
   wechat: WechatService;
   payment: PaymentService;
   notifications: NotificationSettings;
+  screen: ScreenService;
+  audio: AudioService;
 }

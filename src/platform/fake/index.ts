@@ -20,6 +20,7 @@ import type {
 import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakePayment, type FakePayment } from './payment';
+import { createFakeAudio, createFakeScreen, type FakeAudio, type FakeScreen } from './screen';
 import { createFakeNotifications, type FakeNotifications } from './notifications';
 import { createFakeAvatarCropper, type FakeAvatarCropper } from './cropper';
 import { createFakeUi, type FakeUi } from './ui';
@@ -29,6 +30,7 @@ export * from './media';
 export * from './network';
 export * from './cropper';
 export * from './payment';
+export * from './screen';
 export * from './notifications';
 export * from './ui';
 export * from './wechat';
@@ -101,6 +103,8 @@ export interface FakePlatform extends Platform {
   wechat: FakeWechat;
   payment: FakePayment;
   notifications: FakeNotifications;
+  screen: FakeScreen;
+  audio: FakeAudio;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -254,6 +258,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wechat: createFakeWechat(),
     payment: createFakePayment(),
     notifications: createFakeNotifications(() => system.info.platform),
+    screen: createFakeScreen(),
+    audio: createFakeAudio(),
   };
 }
 

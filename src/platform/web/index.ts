@@ -11,6 +11,8 @@ import { createWebAvatarCropper } from './cropper';
 import { createWebPayment, devServiceSettle } from './payment';
 import { createWebNotifications } from './notifications';
 import { createWebPush } from './push';
+import { createWebScreen } from './screen';
+import { createWebAudio } from './audio';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
 import { createWebTimers } from './timers';
@@ -51,6 +53,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       platform: () => system.getInfoSync().platform,
       sdkLevel: device.sdkLevel,
     }),
+    screen: createWebScreen(log),
+    audio: createWebAudio(log),
   };
 }
 
