@@ -48,10 +48,12 @@ export interface OpenOptions {
   store?: Record<string, StoredValue>;
   /** the service's answers by path (without "/server/api/v1") */
   routes?: Record<string, Handler>;
+  /** answers other requests (the content host's) as they come; consulted before `routes` */
+  raw?: (request: NetRequest) => NetResult | Promise<NetResult> | undefined;
 }
 
 /** The list page with `at` pushed on it, against the scripted service. */
-export async function openPage({ pages, at, store = {}, routes = {} }: OpenOptions) {
+export async function openPage({ pages, at, store = {}, routes = {}, raw }: OpenOptions) {
   const table: PageTable = {
     ...pageTable,
     loader: (path) => {
@@ -61,6 +63,8 @@ export async function openPage({ pages, at, store = {}, routes = {} }: OpenOptio
   };
   const app = await mountApp({ at: BELOW, table, platform: { store: { token: 'tok', ...store } } });
   app.platform.network.respond(async (request): Promise<NetResult | undefined> => {
+    const answer = await raw?.(request);
+    if (answer) return answer;
     const reply = await routes[pathOf(request)]?.(request);
     return reply && jsonReply(reply);
   });
