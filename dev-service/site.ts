@@ -2,6 +2,7 @@
 // not offer yet.
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { servePlayer } from './player';
 
 interface SitePage {
   title: string;
@@ -80,6 +81,7 @@ const SHARE_HEADERS = {
 };
 
 export function serveSite(res: ServerResponse, path: string): void {
+  if (path.startsWith('/video/') && servePlayer(res, path)) return;
   if (path === '/h5/index.html' || path === '/h5/') {
     res.writeHead(200, SHARE_HEADERS);
     res.end(SHARE_PAGE);

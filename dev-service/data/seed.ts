@@ -491,7 +491,7 @@ function medios(courseRows: CourseRow[]): MedioRow[] {
           ? []
           : [0, 1].map((k) => ({
               id: section++,
-              videoUrl: '/content/samples/post-video.webm',
+              videoUrl: `/content/samples/lesson-${k + 1}.webm`,
               videoImg: sample('video-frame'),
               videoName: k === 0 ? '老师示范' : '跟着一起画',
               coverUrl: art(n + k),

@@ -7,6 +7,8 @@
  * bare boolean.
  */
 
+import type { Component } from 'vue';
+
 /** JSON-serialisable values the device store keeps with their type. */
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
@@ -443,6 +445,23 @@ export interface AudioService {
   createPlayer(): AudioPlayer;
 }
 
+/** One message that the page shown in a web view posted, with where it came from. */
+export interface WebViewMessage {
+  /** the origin of the document that posted it ("null" for an opaque one) */
+  origin: string;
+  /** it was posted by the document shown in this web view, not by another frame or window */
+  fromFrame: boolean;
+  data: unknown;
+}
+
+/**
+ * The in-page web view: a component with prop `src` (the address) that emits `message` with the list of
+ * messages of one report (`WebViewMessage[]`). Callers check origin, frame and shape themselves.
+ */
+export interface WebViewService {
+  readonly view: Component;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -460,4 +479,5 @@ export interface Platform {
   notifications: NotificationSettings;
   screen: ScreenService;
   audio: AudioService;
+  webView: WebViewService;
 }

@@ -29,7 +29,8 @@ export async function withSession(
 ): Promise<void> {
   await page.addInitScript(
     ({ entries, statusBarHeight }) => {
-      if (!location.protocol.startsWith('http') || sessionStorage.getItem('seeded')) return;
+      if (window !== window.top || !location.protocol.startsWith('http') || sessionStorage.getItem('seeded'))
+        return;
       sessionStorage.setItem('seeded', '1');
       if (statusBarHeight !== undefined)
         localStorage.setItem('mv-dev:device', JSON.stringify({ statusBarHeight }));

@@ -23,6 +23,7 @@ import { createFakePayment, type FakePayment } from './payment';
 import { createFakeAudio, createFakeScreen, type FakeAudio, type FakeScreen } from './screen';
 import { createFakeNotifications, type FakeNotifications } from './notifications';
 import { createFakeAvatarCropper, type FakeAvatarCropper } from './cropper';
+import { createFakeWebView, type FakeWebView } from './webView';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
@@ -30,8 +31,9 @@ export * from './media';
 export * from './network';
 export * from './cropper';
 export * from './payment';
-export * from './screen';
 export * from './notifications';
+export * from './screen';
+export * from './webView';
 export * from './ui';
 export * from './wechat';
 
@@ -105,6 +107,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   screen: FakeScreen;
   audio: FakeAudio;
+  webView: FakeWebView;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -260,6 +263,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     notifications: createFakeNotifications(() => system.info.platform),
     screen: createFakeScreen(),
     audio: createFakeAudio(),
+    webView: createFakeWebView(),
   };
 }
 

@@ -13,6 +13,7 @@ import { createWebNotifications } from './notifications';
 import { createWebPush } from './push';
 import { createWebScreen } from './screen';
 import { createWebAudio } from './audio';
+import WebView from './WebView.vue';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
 import { createWebTimers } from './timers';
@@ -48,6 +49,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     media: createWebMedia(),
     cropper: createWebAvatarCropper(),
     wechat: createWebWechat(),
+    webView: { view: WebView },
     payment: createWebPayment({ settle: devPanel ? devServiceSettle(settings.serviceOrigin) : undefined }),
     notifications: createWebNotifications({
       platform: () => system.getInfoSync().platform,
