@@ -91,9 +91,13 @@ describe('web lesson player', () => {
     });
   });
 
-  it('stays without a web view, with a way back, when the lesson does not load', async () => {
-    const t = await open({ routes: { '/course/getCourseMedioDetail': refused() } });
+  it.each([
+    ['a refusal', refused(), '课程加载中…'],
+    ['a record without segments', ok({ id: 1, courseMedioSectionVideoList: 'oops' }), '课程暂时无法播放'],
+  ])('stays without a web view, with a way back, on %s', async (_case, reply, shown) => {
+    const t = await open({ routes: { '/course/getCourseMedioDetail': reply } });
     expect(t.fake.webView.shown).toEqual([]);
+    expect(t.text('lesson-waiting')).toBe(shown);
     await t.tap(t.find('[aria-label="返回"]'));
     expect(t.routes()).toEqual([BELOW]);
     expect(t.fake.store.get('updateData')).toBe(false);
