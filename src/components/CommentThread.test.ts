@@ -371,7 +371,7 @@ describe('comment likes', () => {
     const reply = deferred<Envelope>();
     const t = await openHost({ routes: { like: () => reply.promise } });
     await openReplies(t);
-    const like = () => t.tap(t.replyRows()[0].find('[aria-label="点赞"]'));
+    const like = () => t.tap(t.replyRows()[0].find('[aria-label^="点赞"]'));
     await like();
     await like();
     expect(t.sent(PATHS.like)).toEqual([{ likesTargetId: '21', likesTargetType: '5' }]);

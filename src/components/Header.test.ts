@@ -25,7 +25,7 @@ describe('Header layout', () => {
     expect(images.map((img) => img.attributes('src'))).toEqual(icon ? [icon] : []);
     // the left slot is there either way, so the title stays between two equal slots
     const row = wrapper.find('.header__row').element.children;
-    expect([...row].map((el) => el.className)).toEqual(['header__slot', 'header__title', 'header__slot']);
+    expect([...row].map((el) => el.classList[0])).toEqual(['header__slot', 'header__title', 'header__slot']);
     expect(wrapper.find('.header__title').text()).toBe('动态详情');
   });
 

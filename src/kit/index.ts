@@ -5,6 +5,7 @@ export type { PageHookName, PageStatus } from './router';
 export * from './lifecycle';
 export * from './pageTable';
 export { appValues } from './appValues';
+export { default as PageBar } from './PageBar.vue';
 export type { RegionNode } from './appValues';
 export { buildUrl, parseUrl, parseQuery, type Query } from './url';
 

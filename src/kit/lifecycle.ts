@@ -6,6 +6,8 @@ import type { Query } from './url';
 export const pageKey: InjectionKey<PageInstance> = Symbol('page');
 /** The element that scrolls the page (its reach-bottom and pull-down area). */
 export const pageScrollerKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page scroller');
+/** The id of the page's title-bar landmark, which `PageBar` draws into. */
+export const pageBarKey: InjectionKey<string> = Symbol('pageBar');
 
 /** The page this component belongs to; undefined outside the page host (a component test, say). */
 export function usePage(): PageInstance | undefined {

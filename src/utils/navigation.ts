@@ -30,3 +30,8 @@ export function previewPictures(current: string, urls: readonly string[]): void 
 export function previewPicture(url: string): void {
   preview(url, [previewStyle(url)]);
 }
+
+/** The name of a picture that opens the viewer: "查看图片 2/9" for the second of nine. */
+export function previewLabel(index: number, count: number): string {
+  return count > 1 ? `查看图片 ${index + 1}/${count}` : '查看图片';
+}

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { formatCount } from '../../src/utils/format';
+import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
 import { listLength } from './list';
 import { signIn, withSession } from './session';
@@ -38,6 +39,9 @@ describe('post detail', () => {
     await expect.poll(() => hashOf(page)).toBe(`#/pages/square/dynamicDetail?id=${id}`);
     const post = detail(page);
     await post.getByTestId('time').waitFor();
+    await expectAccessible(page);
+    // the title bar is the page's banner, before its content
+    expect(await post.getByRole('banner').getByRole('button', { name: '返回' }).count()).toBe(1);
 
     // the title bar sits below the 24 px status bar
     const bar = post.locator('.header__bar');

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { expect, inject, test as base } from 'vitest';
 import { reset, violations } from '../../dev-service/control';
+import { accessibilityFaults } from './axe';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -25,7 +26,8 @@ interface Fixtures {
 
 /**
  * A phone-sized page in Chromium against the development service (reset for each test). The test
- * fails on any uncaught page error or console error, and on any request that breaks its endpoint row.
+ * fails on any uncaught page error or console error, on any request that breaks its endpoint row, and on
+ * a critical or serious accessibility fault of the page it ends on.
  */
 export const test = base.extend<Fixtures>({
   browser: [
@@ -63,8 +65,11 @@ export const test = base.extend<Fixtures>({
       if (!tolerated.some((pattern) => pattern.test(text))) errors.push(`console error: ${text}`);
     });
     await use(page);
+    // whatever page a test ends on is checked as well, so every page's main path keeps it accessible
+    const faults = page.url().startsWith(baseUrl()) ? await accessibilityFaults(page) : [];
     await context.close();
     expect(errors, 'errors in the page').toEqual([]);
+    expect(faults, 'accessibility faults where the test ended').toEqual([]);
     expect(await violations(baseUrl()), 'requests that break their endpoint row').toEqual([]);
   },
   open: async ({ page }, use) => {

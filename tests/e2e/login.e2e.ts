@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
+import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
 
 /** The development service's default `smsCode` setting. */
@@ -29,6 +30,7 @@ describe('sign-in', () => {
   test('a new number signs in by phone and goes on to the identity choice', async ({ open }) => {
     const page = await open('#/pages/login/login');
     expect(await stack(page)).toEqual(['pages/square/square', 'pages/login/login']);
+    await expectAccessible(page);
     await fillPhoneForm(page, '13900001234');
     await top(page).getByTestId('login-submit').click();
     await toast(page, '请先勾选同意后再登录').waitFor();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { requests, scriptEnvelope } from '../../dev-service/control';
+import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
 import { listLength } from './list';
 import { signIn, withSession } from './session';
@@ -51,6 +52,10 @@ describe('square', () => {
     await withSession(page, { token: await signIn(), userId: 1001, memberTypeId: 1 });
     await open();
     await expect.poll(() => listed(page)).toBe(10);
+    await expectAccessible(page);
+    // the page's landmarks: its content and the tab bar
+    expect(await page.locator('.kit-page:not(.kit-page--hidden) main').count()).toBe(1);
+    expect(await page.getByRole('navigation').count()).toBe(1);
     // the parent's own post has no follow button
     const own = postCards(page).filter({ hasText: '朵朵妈妈' }).first();
     expect(await own.getByTestId('follow').count()).toBe(0);

@@ -150,7 +150,7 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
       type: 'button',
       class: 'mv-dev-toggle',
       'data-testid': 'dev-panel-toggle',
-      'aria-label': '开发设备面板',
+      'aria-label': 'DEV 开发设备面板',
     },
     'DEV',
   );

@@ -14,26 +14,11 @@ import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
 import 'vant/es/picker/index.css';
 import './ui.css';
-import type {
-  ActionSheetResult,
-  DatePickerResult,
-  LoadingOptions,
-  ModalResult,
-  ToastIcon,
-  Ui,
-} from '../types';
-
-const svg = (body: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
-  )}`;
-
-const marks: Partial<Record<ToastIcon, string>> = {
-  success: svg('<path d="M4.5 12.5l5 5 10-11"/>'),
-  error: svg('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5"/><path d="M12 16.5h.01"/>'),
-};
+import type { ActionSheetResult, DatePickerResult, LoadingOptions, ModalResult, Ui } from '../types';
 
 const defaultToastDuration = 1500;
+// A toast is read out as it comes, not entered as a dialog (Vant's popup says dialog; its attributes win).
+const announced = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayColumns = (date: Date) => [
@@ -86,7 +71,7 @@ export function createWebUi(): Ui {
 
   function loadingNow({ title = '', mask = false }: LoadingOptions): void {
     const onClose = track('loading');
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose });
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose, ...announced });
   }
 
   function showWaiting(): void {
@@ -99,10 +84,10 @@ export function createWebUi(): Ui {
     toast({ title, icon = 'success', duration = defaultToastDuration, mask = false }) {
       waiting = null;
       const onClose = track('toast');
-      const common = { message: title, duration, forbidClick: mask, onClose };
+      const common = { message: title, duration, forbidClick: mask, onClose, ...announced };
       if (icon === 'loading') showLoadingToast(common);
       else if (icon === 'none') showToast({ ...common, type: 'text' });
-      else showToast({ ...common, icon: marks[icon], className: `mv-toast-${icon}` });
+      else showToast({ ...common, type: 'text', className: `mv-toast-mark mv-toast-${icon}` });
     },
     hideToast: () => hide('toast'),
 
@@ -180,6 +165,7 @@ export function createWebUi(): Ui {
             show: show.value,
             actions: itemList.map((name) => ({ name, color: itemColor })),
             description: title,
+            'aria-label': title || '操作菜单',
             cancelText: '取消',
             closeable: false,
             closeOnClickAction: true,
