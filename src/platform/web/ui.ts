@@ -126,6 +126,8 @@ export function createWebUi(): Ui {
           h(Dialog, {
             show: show.value,
             title: options.title,
+            // a dialog is named by its title, or by what it asks when it has none
+            'aria-label': options.title || options.content || '提示',
             message: options.content || options.editable ? message : undefined,
             showCancelButton: options.showCancel ?? true,
             confirmButtonText: options.confirmText ?? '确定',
