@@ -83,6 +83,8 @@ export function askStandIn({
         h(Dialog, {
           show: show.value,
           title,
+          // Vant points aria-labelledby at the title's text, not at an element: name the dialog itself
+          'aria-label': title,
           message: () => h('div', { class: 'mv-wechat', 'data-testid': testId }, [message()]),
           showCancelButton: true,
           confirmButtonText: confirmText,
