@@ -26,6 +26,17 @@ export function webViewAddress(address: unknown): string | null {
   return null;
 }
 
+type RouteValue = Id | null | undefined;
+
+/** An album as the album pages' routes carry it. */
+export interface AlbumRoute {
+  albumCategoryId?: RouteValue;
+  albumCategoryName?: string;
+  albumCategoryCover?: string;
+  userId?: RouteValue;
+  parentId?: RouteValue;
+}
+
 export const links = {
   postDetail: (id: Id) => buildUrl('/pages/square/dynamicDetail', { id }),
   /** `appraised` opens it as the reviewing teacher sees it, with the re-review link */
@@ -61,6 +72,19 @@ export const links = {
   /** the crop page as the profile forms open it */
   avatarCrop: () => buildUrl('/kit/avatarCrop', { destWidth: 300, rectWidth: 200, fileType: 'jpg' }),
   learningHome: () => '/pages/index/index',
+  albumClass: (userId: RouteValue, parentId: RouteValue) =>
+    buildUrl('/pages/mine/mySpace/albumClass', { userId, parentId }),
+  albumDetail: (album: AlbumRoute) => buildUrl('/pages/mine/mySpace/albumDetail', { ...album }),
+  addAlbum: (album: AlbumRoute = {}) => buildUrl('/pages/mine/mySpace/addAlbum', { ...album }),
+  /** `selectPicIdList`: the chosen ids joined by ",", or under select-all the album's file count */
+  movePic: (move: {
+    userId: RouteValue;
+    oldAlbumCategoryId: Id;
+    isSelectAll: boolean;
+    selectPicIdList: string;
+  }) =>
+    buildUrl('/pages/mine/mySpace/movePic', { ...move, isSelectAll: move.isSelectAll ? 'true' : 'false' }),
+  publishChooser: () => '/pages/publish/publishS',
   followList: (userId: Id) => buildUrl('/pages/mine/getPraise/follow', { userId }),
   fanList: (userId: Id) => buildUrl('/pages/mine/getPraise/myFans', { userId }),
   activityDetail: (id: Id) => buildUrl('/pages/activity/detail', { id }),
