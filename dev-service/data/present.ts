@@ -394,5 +394,6 @@ export const toAlbumFile = (f: AlbumFileRow): AlbumFile => ({
   albumFileType: f.albumFileType,
   albumFileUrl: f.albumFileUrl,
   coverUrl: f.coverUrl,
-  createdAt: f.createdAt,
+  // a file without a date comes without the field
+  ...(f.createdAt ? { createdAt: f.createdAt } : {}),
 });

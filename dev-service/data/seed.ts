@@ -18,6 +18,7 @@ import type {
 import { addressBook } from './addressBook';
 import { moreMessages } from './messages';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
+import { sampleAlbumFiles, sampleAlbums } from './albums';
 import { mineAccounts } from './mine';
 import { catalogueCourses } from './catalogue';
 import { learningBanners } from './learning';
@@ -773,8 +774,9 @@ export function seedDb(): Db {
       { id: 8702, userId: DEMO_USER_ID, albumCategoryName: '写生', albumCategoryCover: art(1) },
       { id: 8703, userId: DEMO_USER_ID, albumCategoryName: '旅行', albumCategoryCover: art(2) },
       { id: 8704, userId: 1101, albumCategoryName: '我的小画', albumCategoryCover: art(3) },
+      ...sampleAlbums(),
     ],
-    albumFiles: albumFiles(),
+    albumFiles: [...albumFiles(), ...sampleAlbumFiles()],
     shields: [],
     plans: [
       {

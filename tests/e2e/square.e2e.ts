@@ -3,7 +3,7 @@ import { describe } from 'vitest';
 import { requests, scriptEnvelope } from '../../dev-service/control';
 import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
-import { listLength } from './list';
+import { listLength, reveal as revealIn } from './list';
 import { signIn, withSession } from './session';
 
 const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
@@ -16,13 +16,7 @@ const workCards = (page: Page) => square(page).getByTestId('work-card');
 const listed = (page: Page) => listLength(square(page));
 const scroller = (page: Page) => square(page).locator('.kit-page__scroll');
 /** Scrolls the square down until `target` is drawn: a windowed list draws only the rows near the screen. */
-async function reveal(page: Page, target: Locator): Promise<Locator> {
-  for (let step = 0; step < 40 && !(await target.count()); step++) {
-    await scroller(page).evaluate((el) => el.scrollBy(0, 300));
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-  }
-  return target;
-}
+const reveal = (page: Page, target: Locator) => revealIn(page, scroller(page), target);
 /** A finger pulls the list down from its top by 200 px. */
 async function pullDown(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => {
