@@ -117,10 +117,10 @@ describe('the album detail', () => {
   it('hands every chosen file, or select-all with the album count, to the move page', async () => {
     const page = await open(detail(), { [FILES]: ok(twoOfThree) });
     await page.tap('[data-testid="select"]');
-    await page.tap('.album-detail__action--main');
+    await page.tap('.album-bottom__action--main');
     expect(page.toasts()).toEqual(['请选择图片']);
     await page.all('mark')[1].trigger('click');
-    await page.tap('.album-detail__action--main');
+    await page.tap('.album-bottom__action--main');
     expect(page.router.current()?.query).toEqual({
       userId: String(ME),
       oldAlbumCategoryId: '5',
@@ -132,7 +132,7 @@ describe('the album detail', () => {
     // back from the move page: still choosing, nothing chosen
     expect(page.all('mark').map((el) => el.attributes('aria-checked'))).toEqual(['false', 'false']);
     await page.tap('[data-testid="select-all"]');
-    await page.tap('.album-detail__action--main');
+    await page.tap('.album-bottom__action--main');
     expect(page.router.current()?.query).toMatchObject({ isSelectAll: 'true', selectPicIdList: '3' });
   });
 
