@@ -297,6 +297,23 @@ export interface AvatarCropper {
   open(container: HTMLElement, imagePath: string, options: CropOptions): CropSession;
 }
 
+/** A place on the system map. */
+export interface MapLocation {
+  latitude: number;
+  longitude: number;
+  /** the place's name, shown by maps that take one */
+  name?: string;
+}
+
+/** `failed`: the position is not a real one, or the device has no map to hand it to. */
+export type MapOpenResult = { kind: 'opened' } | { kind: 'failed'; message: string };
+
+/** The system map. */
+export interface MapService {
+  /** Opens the device's map at the place; the app stays as it is. */
+  openLocation(location: MapLocation): Promise<MapOpenResult>;
+}
+
 /** The sign-in provider name of WeChat among `WechatService.providers()`. */
 export const WECHAT_PROVIDER = 'wechat';
 
@@ -480,4 +497,5 @@ export interface Platform {
   screen: ScreenService;
   audio: AudioService;
   webView: WebViewService;
+  map: MapService;
 }

@@ -17,6 +17,7 @@ import type {
   TimerId,
   Timers,
 } from '../types';
+import { createFakeMap, type FakeMap } from './map';
 import { createFakeMedia, type FakeMedia } from './media';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakePayment, type FakePayment } from './payment';
@@ -27,6 +28,7 @@ import { createFakeWebView, type FakeWebView } from './webView';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
+export * from './map';
 export * from './media';
 export * from './network';
 export * from './cropper';
@@ -108,6 +110,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreen;
   audio: FakeAudio;
   webView: FakeWebView;
+  map: FakeMap;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -264,6 +267,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     screen: createFakeScreen(),
     audio: createFakeAudio(),
     webView: createFakeWebView(),
+    map: createFakeMap(),
   };
 }
 

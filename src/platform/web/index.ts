@@ -5,6 +5,7 @@ import { createWebAddressBar } from './address';
 import { installDevPanel } from './devPanel';
 import { readDevSettings } from './devSettings';
 import { createWebLogger } from './log';
+import { createWebMap } from './map';
 import { createWebMedia } from './media';
 import { createWebNetwork } from './network';
 import { createWebAvatarCropper } from './cropper';
@@ -57,6 +58,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     }),
     screen: createWebScreen(log),
     audio: createWebAudio(log),
+    map: createWebMap(),
   };
 }
 
