@@ -546,6 +546,10 @@ function activities(): ActivityRow[] {
   }));
 }
 
+/** Prizes by place: one first, two second, three third; 环保创意画征集 awarded no second prize. */
+const prizeRank = (activeId: number, place: number) =>
+  place === 0 ? 1 : activeId === 7004 ? 3 : place < 3 ? 2 : 3;
+
 function activeWorks(activityRows: ActivityRow[]): ActiveWorkRow[] {
   const rows: ActiveWorkRow[] = [];
   let id = 7101;
@@ -565,7 +569,7 @@ function activeWorks(activityRows: ActivityRow[]): ActiveWorkRow[] {
         createdAt: minutesAgo(600 + i * 130),
         reviewCount: 30 + i * 9,
         votes: 40 - i * 4,
-        winNum: awarded && i < 6 ? (i === 0 ? 1 : i < 3 ? 2 : 3) : null,
+        winNum: awarded && i < 6 ? prizeRank(active.id, i) : null,
         consignee: '',
         phone: '',
         address: '',
