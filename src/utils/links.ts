@@ -88,7 +88,6 @@ export const links = {
   followList: (userId: Id) => buildUrl('/pages/mine/getPraise/follow', { userId }),
   fanList: (userId: Id) => buildUrl('/pages/mine/getPraise/myFans', { userId }),
   activityDetail: (id: Id) => buildUrl('/pages/activity/detail', { id }),
-  activityWork: (id: Id) => buildUrl('/pages/activity/activityWorkDetail/activityWorkDetail', { id }),
   activitySignUp: (id: Id) => buildUrl('/pages/activity/goSign/goSign', { id }),
   courseDetail: (id: Id) => buildUrl('/pages/index/course/courseDetail', { id }),
   pictureBookDetail: (id: Id) => buildUrl('/pages/index/pictureBook/pictureBookDetail', { id }),
