@@ -74,7 +74,9 @@ describe('activities', () => {
 
     // back on the detail, reloaded: one more sign-up, and the button greyed
     await detail(page).waitFor();
-    await expect.poll(() => detail(page).getByTestId('signed').textContent()).toContain(`已报名:${before + 1}/`);
+    await expect
+      .poll(() => detail(page).getByTestId('signed').textContent())
+      .toContain(`已报名:${before + 1}/`);
     expect(await detail(page).getByTestId('sign-up').getAttribute('class')).not.toContain('--on');
 
     // a work of an activity in its review period takes a vote
