@@ -78,7 +78,7 @@ describe('app shell', () => {
   }) => {
     const page = await open('#/pages/activity/detail?id=5');
     expect(await topRoute(page)).toBe('pages/activity/detail');
-    await page.getByTestId('not-found').getByRole('button', { name: '返回' }).click();
+    await page.locator('.kit-page:not(.kit-page--hidden)').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('pages/square/square');
     await open('#/pages/nowhere/page');
     expect(await page.locator('.kit-page:not(.kit-page--hidden) [data-testid="not-found"]').count()).toBe(1);
