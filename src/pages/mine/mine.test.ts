@@ -199,7 +199,8 @@ describe('signed out', () => {
     expect(page.texts('nickname')).toEqual(['未登录']);
     expect(page.top().find('[data-testid="edit-badge"]').exists()).toBe(false);
     expect(page.top().find('[data-testid="tags"]').exists()).toBe(false);
-    expect(page.texts('vip-button')).toEqual(['开通VIP会员']);
+    // a missing level is not 0: signed out, the button reads 无会员
+    expect(page.texts('vip-button')).toEqual(['无会员']);
     expect(page.fake.store.snapshot()).toEqual({});
 
     const gated = page
@@ -216,9 +217,12 @@ describe('signed out', () => {
     }
   });
 
-  it('reads 无会员 for a member level left in the store without a session', async () => {
-    const page = await openMine({ [DETAIL]: ok(detail({ memberLevelId: 1 })) }, {});
-    expect(page.texts('vip-button')).toEqual(['无会员']);
+  it.each([
+    [1, '无会员'],
+    [0, '开通VIP会员'],
+  ])('reads the button of a level %s without a session as %s', async (memberLevelId, text) => {
+    const page = await openMine({ [DETAIL]: ok(detail({ memberLevelId })) }, {});
+    expect(page.texts('vip-button')).toEqual([text]);
   });
 });
 
