@@ -17,6 +17,7 @@ import type {
 } from './db';
 import { addressBook } from './addressBook';
 import { moreMessages } from './messages';
+import { sampleShields } from './shields';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { sampleAlbumFiles, sampleAlbums } from './albums';
 import { mineAccounts } from './mine';
@@ -781,7 +782,7 @@ export function seedDb(): Db {
       ...sampleAlbums(),
     ],
     albumFiles: [...albumFiles(), ...sampleAlbumFiles()],
-    shields: [],
+    shields: sampleShields(8951),
     plans: [
       {
         id: 9001,

@@ -479,6 +479,38 @@ export interface WebViewService {
   readonly view: Component;
 }
 
+/** The first-run consent dialog, as the app configures it for the platform to show before its first page. */
+export interface ConsentDialog {
+  /** a dialog of another version asks again */
+  version: string;
+  title: string;
+  /** the message; each link's text appears in it where the link belongs */
+  message: string;
+  links: ReadonlyArray<{ text: string; url: string }>;
+  agreeText: string;
+  refuseText: string;
+  /** the second dialog, shown after a refusal */
+  confirm: { title: string; message: string; agreeText: string; exitText: string };
+  style: {
+    background: string;
+    borderRadius: number;
+    titleColor: string;
+    agreeColor: string;
+    refuseColor: string;
+  };
+}
+
+/** How the consent ended: agreed (now or on an earlier start), or the person left the app. */
+export type ConsentResult = { kind: 'agreed' } | { kind: 'exited' };
+
+export interface FirstRunConsent {
+  /**
+   * Shows the dialog unless this version was agreed on this device before, or the system shows none
+   * (only Android does); answers once the person has agreed or left. The agreement is remembered.
+   */
+  ask(dialog: ConsentDialog): Promise<ConsentResult>;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -498,4 +530,5 @@ export interface Platform {
   audio: AudioService;
   webView: WebViewService;
   map: MapService;
+  consent: FirstRunConsent;
 }

@@ -22,6 +22,8 @@ interface Fixtures {
   /** lets console errors that match through, for a test that makes requests fail on purpose */
   tolerate: (pattern: RegExp) => void;
   tolerated: RegExp[];
+  /** a first start: the first-run consent has not been given in this browser (false: it has) */
+  firstRun: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export const test = base.extend<Fixtures>({
     },
     { scope: 'file' },
   ],
+  firstRun: false,
   // eslint-disable-next-line no-empty-pattern
   tolerated: async ({}, use) => {
     await use([]);
@@ -46,7 +49,7 @@ export const test = base.extend<Fixtures>({
   tolerate: async ({ tolerated }, use) => {
     await use((pattern) => void tolerated.push(pattern));
   },
-  page: async ({ browser, tolerated }, use) => {
+  page: async ({ browser, tolerated, firstRun }, use) => {
     await reset(baseUrl());
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -56,6 +59,15 @@ export const test = base.extend<Fixtures>({
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    if (!firstRun)
+      // the version of the app's first-run consent; frames of other origins (a sandboxed web view) have no storage
+      await context.addInitScript(() => {
+        try {
+          if (location.protocol.startsWith('http')) localStorage.setItem('mv-device:consent', '1');
+        } catch {
+          // not the app's frame
+        }
+      });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

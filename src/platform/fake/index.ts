@@ -25,6 +25,7 @@ import { createFakeAudio, createFakeScreen, type FakeAudio, type FakeScreen } fr
 import { createFakeNotifications, type FakeNotifications } from './notifications';
 import { createFakeAvatarCropper, type FakeAvatarCropper } from './cropper';
 import { createFakeWebView, type FakeWebView } from './webView';
+import { createFakeConsent, type FakeConsent } from './consent';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
@@ -36,6 +37,7 @@ export * from './payment';
 export * from './notifications';
 export * from './screen';
 export * from './webView';
+export * from './consent';
 export * from './ui';
 export * from './wechat';
 
@@ -111,6 +113,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   webView: FakeWebView;
   map: FakeMap;
+  consent: FakeConsent;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -268,6 +271,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     audio: createFakeAudio(),
     webView: createFakeWebView(),
     map: createFakeMap(),
+    consent: createFakeConsent(() => system.info.platform),
   };
 }
 

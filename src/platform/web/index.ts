@@ -11,6 +11,7 @@ import { createWebNetwork } from './network';
 import { createWebAvatarCropper } from './cropper';
 import { createWebPayment, devServiceSettle } from './payment';
 import { createWebNotifications } from './notifications';
+import { createWebConsent } from './consent';
 import { createWebPush } from './push';
 import { createWebScreen } from './screen';
 import { createWebAudio } from './audio';
@@ -59,6 +60,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     screen: createWebScreen(log),
     audio: createWebAudio(log),
     map: createWebMap(),
+    consent: createWebConsent(() => system.getInfoSync().platform),
   };
 }
 
@@ -67,4 +69,5 @@ export { createWebNetwork } from './network';
 export { devSettingsKey, type DevDeviceSettings } from './devSettings';
 export { pushClientIdKey } from './push';
 export { notificationPermissionKey } from './notifications';
+export { consentKey } from './consent';
 export { wechatOpenIdKey } from './wechat';
