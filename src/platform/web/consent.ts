@@ -1,14 +1,7 @@
-import { createApp, h, ref, type VNodeChild } from 'vue';
-import { Dialog } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
+import { h, type VNodeChild } from 'vue';
 import { runConsent } from '../shared/consent';
 import type { ConsentDialog, DevicePlatform, FirstRunConsent } from '../types';
+import { askStandIn } from './wechat';
 
 /** The version of the consent agreed in this browser; kept apart from the app's store, which sign-out clears. */
 export const consentKey = 'mv-device:consent';
@@ -48,53 +41,25 @@ function withLinks(message: string, links: ConsentDialog['links']): VNodeChild[]
 }
 
 function showDialog(step: 'first' | 'confirm', dialog: ConsentDialog): Promise<boolean> {
+  const { confirm, style } = dialog;
   const texts =
     step === 'first'
       ? { title: dialog.title, message: dialog.message, agree: dialog.agreeText, refuse: dialog.refuseText }
       : {
-          title: dialog.confirm.title,
-          message: dialog.confirm.message,
-          agree: dialog.confirm.agreeText,
-          refuse: dialog.confirm.exitText,
+          title: confirm.title,
+          message: confirm.message,
+          agree: confirm.agreeText,
+          refuse: confirm.exitText,
         };
-  const { style } = dialog;
-  return new Promise((resolve) => {
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    const show = ref(true);
-    const app = createApp({
-      setup: () => () =>
-        h(Dialog, {
-          show: show.value,
-          title: texts.title,
-          message: () =>
-            h(
-              'div',
-              {
-                class: 'mv-consent',
-                'data-testid': `consent-${step}`,
-                style: 'text-align:left;line-height:1.6',
-              },
-              withLinks(texts.message, dialog.links),
-            ),
-          showCancelButton: true,
-          confirmButtonText: texts.agree,
-          cancelButtonText: texts.refuse,
-          confirmButtonColor: style.agreeColor,
-          cancelButtonColor: style.refuseColor,
-          closeOnPopstate: false,
-          style: `background:${style.background};border-radius:${style.borderRadius}px;--van-dialog-header-font-weight:bold;color:${style.titleColor}`,
-          callback: (action?: string) => {
-            show.value = false;
-            resolve(action === 'confirm');
-          },
-          onClosed: () => {
-            app.unmount();
-            root.remove();
-          },
-        }),
-    });
-    app.mount(root);
+  return askStandIn({
+    title: texts.title,
+    confirmText: texts.agree,
+    cancelText: texts.refuse,
+    testId: `consent-${step}`,
+    message: () => h('div', { style: 'line-height:1.6' }, withLinks(texts.message, dialog.links)),
+    confirmColor: style.agreeColor,
+    cancelColor: style.refuseColor,
+    dialogStyle: `background:${style.background};border-radius:${style.borderRadius}px;color:${style.titleColor}`,
   });
 }
 

@@ -54,6 +54,9 @@ export interface StandInOptions {
   message: () => VNodeChild;
   /** default WeChat's green */
   confirmColor?: string;
+  cancelColor?: string;
+  /** inline style of the dialog box (background, corner radius) */
+  dialogStyle?: string;
 }
 
 /**
@@ -67,6 +70,8 @@ export function askStandIn({
   testId,
   message,
   confirmColor = '#07c160',
+  cancelColor,
+  dialogStyle,
 }: StandInOptions): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
@@ -90,6 +95,8 @@ export function askStandIn({
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           confirmButtonColor: confirmColor,
+          cancelButtonColor: cancelColor,
+          style: dialogStyle,
           callback: answer,
           'onUpdate:show': (value: boolean) => {
             show.value = value;
