@@ -472,8 +472,9 @@ export interface WebViewMessage {
 }
 
 /**
- * The in-page web view: a component with prop `src` (the address) that emits `message` with the list of
- * messages of one report (`WebViewMessage[]`). Callers check origin, frame and shape themselves.
+ * The in-page web view: a component with prop `src` (the address) and optional `sandbox` (the frame's
+ * sandbox flags) that emits `message` with the list of messages of one report (`WebViewMessage[]`).
+ * Callers check the address, and the origin, frame and shape of messages themselves.
  */
 export interface WebViewService {
   readonly view: Component;

@@ -12,7 +12,7 @@ const pages = { '/pages/webView/index': WebView, '/pages/mine/webView': MineWebV
 
 async function frameFor(route: keyof typeof pages, url: string) {
   const t = await openPage({ pages, at: buildUrl(route, { url }) });
-  return { t, frame: t.find('iframe') as HTMLIFrameElement | null };
+  return { t, frame: t.find('[data-testid="web-view"]') };
 }
 
 describe('web-view pages', () => {
@@ -20,16 +20,16 @@ describe('web-view pages', () => {
     '%s shows an https page full-screen in a sandboxed frame',
     async (route) => {
       const { t, frame } = await frameFor(route, 'https://example.test/article?id=3&x=1');
-      expect(frame?.getAttribute('src')).toBe('https://example.test/article?id=3&x=1');
-      expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+      expect(frame?.dataset.src).toBe('https://example.test/article?id=3&x=1');
+      expect(frame?.dataset.sandbox).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
       expect(t.find('.header')).toBeNull();
     },
   );
 
   it("shows the web site's own pages without the app's origin", async () => {
     const { frame } = await frameFor('/pages/mine/webView', `${settings.webSite}/agreement/privacy.html`);
-    expect(frame?.getAttribute('src')).toBe(`${settings.webSite}/agreement/privacy.html`);
-    expect(frame?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame?.dataset.src).toBe(`${settings.webSite}/agreement/privacy.html`);
+    expect(frame?.dataset.sandbox).not.toContain('allow-same-origin');
   });
 
   it.each([

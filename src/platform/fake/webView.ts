@@ -18,14 +18,15 @@ export function createFakeWebView(): FakeWebView {
   const created: string[] = [];
   const view = defineComponent({
     name: 'FakeWebView',
-    props: { src: { type: String, required: true } },
+    props: { src: { type: String, required: true }, sandbox: { type: String, default: undefined } },
     emits: ['message'],
     setup(props, { emit }) {
       const key = Symbol('web-view');
       created.push(props.src);
       listeners.set(key, { src: () => props.src, emit: (messages) => emit('message', messages) });
       onBeforeUnmount(() => listeners.delete(key));
-      return () => h('div', { 'data-testid': 'web-view', 'data-src': props.src });
+      return () =>
+        h('div', { 'data-testid': 'web-view', 'data-src': props.src, 'data-sandbox': props.sandbox });
     },
   });
   return {
