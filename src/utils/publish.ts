@@ -74,7 +74,7 @@ export function usePostMedia() {
   const albumList = ref<MediaEntry[]>([]);
   /** the video's cover, '' until its snapshot has been uploaded */
   const imgUrl = ref('');
-  /** the video whose cover could not be had; its cover may be asked for again */
+  /** the video's cover could not be had (frame or its upload failed); it may be asked for again */
   const coverFailed = ref(false);
   let nextKey = 0;
   // the video whose cover is being made, so that a late answer for another one is dropped
@@ -156,9 +156,16 @@ export function usePostMedia() {
         ui.toast({ title: '网络错误请重试', icon: 'none' });
         return;
       }
-      void upload('image', 'dynamic', frame).then((cover) => {
-        if (coverFor === key) imgUrl.value = cover;
-      });
+      // a refused frame upload toasts by itself; the video can still ask for its cover again
+      onUpload(
+        upload('image', 'dynamic', frame),
+        (cover) => {
+          if (coverFor === key) imgUrl.value = cover;
+        },
+        () => {
+          if (coverFor === key) coverFailed.value = true;
+        },
+      );
     });
   }
 

@@ -196,4 +196,22 @@ describe('publishing a post: the type and the video', () => {
     );
     expect(t.button('重新获取封面')).toBeUndefined();
   });
+
+  it('offers 重新获取封面 when the frame is fetched but its upload is refused', async () => {
+    const t = await openPost({ autoUpload: false });
+    await t.type('textarea', '我的视频');
+    await t.tap(t.button('短视频'));
+    t.app.platform.media.answerPick(picked('blob:v.mp4'));
+    await t.tap(t.find('[data-testid="add-media"]'));
+    t.held[0].answer(uploaded('https://cdn.test/v.mp4'));
+    await flushPromises();
+    t.held[1].answer(refusedUpload);
+    await flushPromises();
+
+    await t.tap(t.button('重新获取封面'));
+    t.held[2].answer(uploaded('https://cdn.test/cover.png'));
+    await flushPromises();
+    await t.tap(t.find('[data-testid="publish"]'));
+    expect(published(t)).toMatchObject([{ dynamicCover: 'https://cdn.test/cover.png', dynamicType: 2 }]);
+  });
 });
