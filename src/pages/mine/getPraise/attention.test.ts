@@ -114,7 +114,8 @@ describe('follow toggles', () => {
         }),
       '/attention/attentionUser': () => refused,
     });
-    expect(t.find('[aria-label="新粉丝"]')).not.toBeNull();
+    expect(t.find('[data-testid="new-fan"]')).not.toBeNull();
+    expect(t.find('.attention__avatar')?.getAttribute('aria-label')).toBe('小画家的主页，新粉丝');
     await t.tap(t.find('[data-testid="follow"]'));
     expect(t.sent('/attention/attentionUser')).toEqual([{ userId: '3003' }]);
     expect(t.text('follow')).toBe('+关注');
