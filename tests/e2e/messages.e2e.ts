@@ -32,7 +32,9 @@ describe('messages', () => {
     await workRow.getByTestId('item-box').click();
     await expect.poll(() => hashOf(page)).toBe('#/pages/mine/works/worksDetail?id=2009');
     await page.goBack();
+    await expect.poll(() => hashOf(page)).toBe('#/pages/mine/message/commentMessage');
     await page.goBack();
+    await expect.poll(() => hashOf(page)).toBe('#/pages/mine/message/message');
 
     // the notices: an invalid item toasts, then all are read and the badge goes
     await centre(page).getByTestId('systemNoticeCount').click();
