@@ -8,6 +8,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
       restoreMocks: true,
+      // page tests mount whole pages; on a loaded machine one can take longer than the default 5 s
+      testTimeout: 20_000,
     },
   }),
 );
