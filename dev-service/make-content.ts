@@ -463,6 +463,21 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
     svg: () => banner('#6FD3FF', '#3A86FF', 'book-open'),
   },
   { file: 'samples/video-frame.png', width: 1280, height: 720, svg: videoFrame },
+  // the ranking's podium medals: gold, silver and bronze
+  ...(['#F5B82E', '#B8C2CC', '#D08A4E'] as const).map((colour, i) => ({
+    file: `mini_program/medal-${i + 1}.png`,
+    width: 96,
+    height: 112,
+    svg: () =>
+      doc(
+        96,
+        112,
+        `<path d="M28 0h16l10 40H38zM52 0h16L58 40H42z" fill="#E85D5D"/>` +
+          `<circle cx="48" cy="70" r="38" fill="${colour}"/>` +
+          `<circle cx="48" cy="70" r="29" fill="none" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="4"/>` +
+          `<text x="48" y="84" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="bold" fill="#FFFFFF">${i + 1}</text>`,
+      ),
+  })),
 ];
 
 export function renderPicture(picture: ContentPicture): Buffer {

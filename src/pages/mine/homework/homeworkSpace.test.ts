@@ -1,0 +1,160 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { Swipe } from 'vant';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TaskRecord, UserOnListNum } from '@/api';
+import { deferred, openPage, ok, type Handler, type Harness } from '@/testing/pageHarness';
+
+enableAutoUnmount(afterEach);
+
+const SPACE = '/pages/mine/homework/homework';
+const family = [
+  { userId: 1001, headPortrait: '', nickName: '朵朵妈妈' },
+  { userId: 1101, headPortrait: '', nickName: '朵朵' },
+];
+const card = (id: number, change: Partial<TaskRecord> = {}) =>
+  ({
+    id,
+    imgUrl: `https://cdn.test/${id}.png`,
+    isOnList: false,
+    isLike: false,
+    likeCount: 3,
+    ...change,
+  }) as TaskRecord;
+const figures = { studyDayNum: 10000, onListNum: 15500, learningTalentNum: 3, taskLikesNum: 0 };
+
+function openSpace(routes: Record<string, Handler> = {}) {
+  return openPage(SPACE, {
+    store: { userId: 1001 },
+    routes: {
+      '/task/getUserTaskSpaceInfo': () => ok(figures),
+      '/task/getTaskSpaceUserList': () => ok(family),
+      '/task/getUserTaskPage': (r) =>
+        ok({ list: r.url.includes('1101') ? [card(2)] : [card(1), card(3)], total: 2 }),
+      '/task/deleteTask': () => ok(),
+      '/likes/addLikes': () => ok(),
+      ...routes,
+    },
+  });
+}
+
+const stats = (t: Harness) =>
+  ['studyDayNum', 'onListNum', 'learningTalentNum', 'taskLikesNum'].map((key) =>
+    t.text(t.find(`[data-testid="stat-${key}"] .task-stats__value`)),
+  );
+const swipeTo = async (t: Harness, index: number) => {
+  t.app.wrapper.findComponent(Swipe).vm.$emit('change', index);
+  await flushPromises();
+};
+
+describe('homework space', () => {
+  it('opens on the signed-in user: figures with their units, the family, the homework', async () => {
+    const t = await openSpace();
+    expect(t.sent('/task/getUserTaskSpaceInfo')).toEqual([{ userId: '1001' }]);
+    expect(t.sent('/task/getTaskSpaceUserList')).toHaveLength(1);
+    expect(t.sent('/task/getUserTaskPage')).toEqual([{ userId: '1001' }]);
+    expect(stats(t)).toEqual(['10000天', '1.5万次', '3次', '0次']);
+    expect(t.byTestId('account').map((a) => t.text(a))).toEqual(['朵朵妈妈', '朵朵']);
+    expect(t.byTestId('task-card')).toHaveLength(2);
+  });
+
+  it('shows only the units until the figures arrive', async () => {
+    const t = await openSpace({ '/task/getUserTaskSpaceInfo': () => deferred().promise });
+    expect(stats(t)).toEqual(['天', '次', '次', '次']);
+  });
+
+  it('loads the account a swipe lands on once, and drops what was asked for the account before', async () => {
+    const late = deferred();
+    let first = true;
+    const t = await openSpace({
+      '/task/getUserTaskPage': (r) => {
+        if (first) {
+          first = false;
+          return late.promise;
+        }
+        return ok({ list: r.url.includes('1101') ? [card(2)] : [card(1)], total: 1 });
+      },
+    });
+    await swipeTo(t, 1);
+    expect(t.sent('/task/getUserTaskSpaceInfo').map((f) => f.userId)).toEqual(['1001', '1101']);
+    expect(t.sent('/task/getUserTaskPage').map((f) => f.userId)).toEqual(['1001', '1101']);
+    late.resolve(ok({ list: [card(1), card(3)], total: 2 }));
+    await flushPromises();
+    expect(t.byTestId('task-card')).toHaveLength(1);
+    expect(t.find('[data-testid="account"][aria-pressed="true"]')?.textContent).toContain('朵朵');
+  });
+
+  it('deletes after confirming and reloads the list only; likes one-way', async () => {
+    const t = await openSpace();
+    t.ui.answerModal({ kind: 'cancel' }, { kind: 'confirm' });
+    await t.tap(t.all('[aria-label="删除作业"]')[0]);
+    expect(t.sent('/task/deleteTask')).toEqual([]);
+    await t.tap(t.all('[aria-label="删除作业"]')[0]);
+    expect(t.ui.modals.at(-1)).toEqual({ content: '是否确认删除该作业' });
+    expect(t.sent('/task/deleteTask')).toEqual([{ taskId: '1' }]);
+    expect(t.sent('/task/getUserTaskPage')).toHaveLength(2);
+    expect(t.sent('/task/getUserTaskSpaceInfo')).toHaveLength(1);
+
+    await t.tap(t.byTestId('task-like')[1]);
+    expect(t.sent('/likes/addLikes')).toEqual([{ likesTargetId: '3', likesTargetType: '3' }]);
+    expect(t.ui.lastToast()?.title).toBe('点赞成功');
+    expect(t.text(t.byTestId('task-like')[1])).toBe('4');
+    await t.tap(t.all('[aria-label^="查看作业"]')[0]);
+    expect(t.routes().at(-1)).toBe('/pages/mine/homework/homeworkDetail?id=1');
+  });
+});
+
+describe('homework user page', () => {
+  it('loads the homework, the figures and the person on every show; counts in 万 from 10000', async () => {
+    const t = await openPage('/pages/mine/homework/homeworkUser?id=1101', {
+      routes: {
+        '/task/getUserTaskPage': () =>
+          ok({ list: [card(2, { likeCount: 10000, isOnList: true })], total: 1 }),
+        '/task/getUserTaskSpaceInfo': () => ok(figures),
+        '/user/getUserPersonalSpaceInfo': () => ok({ userId: 1101, nickName: '朵朵', headPortrait: '' }),
+      },
+    });
+    expect(t.text(t.find('[data-testid="nick-name"]'))).toBe('朵朵');
+    expect(t.text(t.byTestId('task-like')[0])).toBe('1万');
+    expect(t.text(t.find('.task-cards__badge'))).toBe('上墙');
+    expect(t.find('[aria-label="删除作业"]')).toBeNull();
+    t.app.router.push('/pages/mine/homework/homeworkDetail?id=2');
+    await flushPromises();
+    t.app.router.back(1);
+    await flushPromises();
+    for (const path of [
+      '/task/getUserTaskPage',
+      '/task/getUserTaskSpaceInfo',
+      '/user/getUserPersonalSpaceInfo',
+    ])
+      expect(t.sent(path).map((f) => f.userId ?? Object.values(f)[0])).toEqual(['1101', '1101']);
+  });
+});
+
+describe('homework ranking', () => {
+  const entry = (n: number): UserOnListNum => ({
+    userId: 100 + n,
+    headPortrait: '',
+    nickName: `第${n}`,
+    onListNum: 20 - n,
+  });
+
+  it.each([
+    // a place nobody holds shows no name and a count of 0
+    [2, ['第2上墙18次', '第1上墙19次', '上墙0次'], []],
+    [3, ['第2上墙18次', '第1上墙19次', '第3上墙17次'], []],
+    [5, ['第2上墙18次', '第1上墙19次', '第3上墙17次'], ['4第4上墙16次', '5第5上墙15次']],
+  ])('with %i entries: podium 2–1–3 and rows from the fourth', async (n, podium, rows) => {
+    const t = await openPage('/pages/mine/homework/homeworkRank?memberTypeId=3', {
+      routes: {
+        '/task/getUserOnListNumPage': () =>
+          ok({ list: Array.from({ length: n }, (_, i) => entry(i + 1)), total: n }),
+      },
+    });
+    expect(t.sent('/task/getUserOnListNumPage')).toEqual([{ memberTypeId: '3' }]);
+    const spots = t.byTestId('podium').map((s) => (t.text(s) ?? '').replace(/\s+/g, ''));
+    expect(spots).toEqual(podium);
+    expect(t.byTestId('rank-row').map((r) => (t.text(r) ?? '').replace(/\s+/g, ''))).toEqual(rows);
+    await t.tap(t.byTestId('podium')[1].querySelector('button'));
+    expect(t.routes().at(-1)).toBe('/pages/mine/homework/homeworkUser?id=101');
+  });
+});
