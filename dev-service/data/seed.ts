@@ -1,6 +1,7 @@
 // The seeded sample data: a family (a parent with two children), two teachers, learners who post and
 // draw, courses and picture books, homework, activities, messages, addresses and albums.
 import { EXPIRED_CLAIM_WORK, REVIEW_KEYWORDS } from './review';
+import { studyPlans, studyReminds } from './studyPlans';
 import type {
   ActiveWorkRow,
   ActivityRow,
@@ -783,16 +784,8 @@ export function seedDb(): Db {
     ],
     albumFiles: [...albumFiles(), ...sampleAlbumFiles()],
     shields: sampleShields(8951),
-    plans: [
-      {
-        id: 9001,
-        userId: DEMO_USER_ID,
-        planName: '幼儿学习计划',
-        courseCategoryId: 101,
-        difficultyIds: [1, 2],
-      },
-    ],
-    reminds: [],
+    plans: studyPlans(),
+    reminds: studyReminds(),
     likes: new Map([
       ...['1001:1:2002', '1001:2:3002', '1003:2:3001', '1004:2:3001', '1005:2:3001', '1001:3:5001'].map(
         (key, i): [string, string] => [key, minutesAgo(20 + i * 45)],
