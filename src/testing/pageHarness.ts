@@ -5,33 +5,13 @@ import type { Component } from 'vue';
 import type { PageTable } from '@/kit';
 import { pageTable } from '@/pages';
 import { jsonReply } from '@/platform/fake';
-import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
+import type { NetResult, StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from './mountApp';
 
-export type Envelope = { responseCode: number; message: string; entry?: unknown };
-/** Answers a request; undefined leaves it unanswered by the service (a transport failure). */
-export type Handler = (request: NetRequest) => Envelope | Promise<Envelope> | undefined;
-
-export const ok = (entry?: unknown): Envelope => ({ responseCode: 200, message: '操作成功', entry });
+// the service-script helpers are the shared page-test ones; a refusal here carries its own message
+export { deferred, fieldsOf, ok, pathOf, type Envelope, type Handler } from './pageTest';
+import { fieldsOf, pathOf, type Envelope, type Handler } from './pageTest';
 export const refused = (message = '操作失败'): Envelope => ({ responseCode: 500, message });
-
-/** The path under "/server/api/v1", for example "/task/getTaskDetailById". */
-export const pathOf = (request: NetRequest) =>
-  new URL(request.url).pathname.replace(/^\/server\/api\/v1/, '');
-
-/** The fields a request carried: its query, then its form or JSON body. */
-export function fieldsOf(request: NetRequest): Record<string, unknown> {
-  const query = Object.fromEntries(new URL(request.url).searchParams);
-  const body = request.body ?? '';
-  if (body.startsWith('{')) return { ...query, ...(JSON.parse(body) as Record<string, unknown>) };
-  return { ...query, ...Object.fromEntries(new URLSearchParams(body)) };
-}
-
-export function deferred<T = Envelope>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 export interface OpenOptions {
   store?: Record<string, StoredValue>;
