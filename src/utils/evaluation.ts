@@ -72,6 +72,8 @@ export function useEvaluation() {
     courseCategoryId: '' as Id | '',
     slots: [undefined, undefined] as [string | undefined, string | undefined],
     done: false,
+    /** the questions have answered, or failed */
+    loaded: false,
   });
   // the options a question asked the service for belong to it alone
   let optionsAsked = 0;
@@ -99,7 +101,9 @@ export function useEvaluation() {
   }
 
   function load(memberTypeId: Id): void {
-    whenAccepted(studyPlan.getevaluation({ memberTypeId }), ({ entry }) => {
+    const call = studyPlan.getevaluation({ memberTypeId });
+    call.ended(() => (state.loaded = true));
+    whenAccepted(call, ({ entry }) => {
       const list = isRecord(entry) ? entry.list : undefined;
       state.questions = Array.isArray(list) ? (list.filter(isRecord) as unknown as EvaluationQuestion[]) : [];
       show(0);

@@ -157,6 +157,13 @@ describe('evaluation', () => {
     expect(refusedPlan.ui.lastToast()?.title).toBe('请选择学习阶段');
     expect(refusedPlan.routes()).toHaveLength(2);
   });
+
+  it('says so when there are no questions', async () => {
+    const t = await open([]);
+    expect(t.find('[data-testid="option"]')).toBeNull();
+    expect(t.find('[data-testid="submit"]')).toBeNull();
+    expect(t.text(t.find('.no-data__text'))).toBe('暂无测评题目');
+  });
 });
 
 describe('difficulty slots', () => {
