@@ -349,6 +349,21 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
       ),
   },
   {
+    // the poster's code: the app logo on a code-like pattern
+    file: 'mini_program/qr-code.png',
+    width: 240,
+    height: 240,
+    svg: () =>
+      doc(
+        240,
+        240,
+        '<rect width="240" height="240" rx="16" fill="#FFFFFF"/>' +
+          icon('qr-code', 120, 120, 210, '#101010', 'none', 1.6) +
+          '<rect x="96" y="96" width="48" height="48" rx="10" fill="#FFFFFF"/>' +
+          `<circle cx="120" cy="120" r="18" fill="${ACCENT}"/>`,
+      ),
+  },
+  {
     file: 'mini_program/invit.png',
     width: 702,
     height: 180,

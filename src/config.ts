@@ -16,6 +16,8 @@ export const settings = {
   /** the decorative underline under a review's grade (the work detail and its poster) */
   gradeUnderline:
     env.VITE_GRADE_UNDERLINE || `${env.VITE_CONTENT_HOST || devService}/mini_program/grade-line.png`,
+  /** the code picture printed on a work's share poster */
+  posterQrCode: env.VITE_POSTER_QR_CODE || `${env.VITE_CONTENT_HOST || devService}/mini_program/qr-code.png`,
   /** the development device panel ships only in builds that run against the development service */
   devPanel: !env.VITE_SERVICE_ORIGIN,
 } as const;

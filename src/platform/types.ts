@@ -512,6 +512,42 @@ export interface FirstRunConsent {
   ask(dialog: ConsentDialog): Promise<ConsentResult>;
 }
 
+/** Where a drawn picture is clipped: a rectangle with round corners, or a circle. */
+export type CanvasClip =
+  | { kind: 'roundRect'; x: number; y: number; width: number; height: number; radius: number }
+  | { kind: 'circle'; x: number; y: number; radius: number };
+
+/** One drawing step, in px from the top left; a text's `y` is its baseline. */
+export type DrawCommand =
+  | { op: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  /** a filled rectangle with round corners; nothing is drawn when twice the radius exceeds a side */
+  | { op: 'roundRect'; x: number; y: number; width: number; height: number; radius: number; color: string }
+  | { op: 'text'; text: string; x: number; y: number; font: string; color: string; align: 'left' | 'right' }
+  /** a picture from a local file (a download), optionally clipped */
+  | { op: 'image'; src: string; x: number; y: number; width: number; height: number; clip?: CanvasClip };
+
+export type CanvasExportResult = { kind: 'exported'; filePath: string } | { kind: 'failed'; message: string };
+
+/** An off-screen canvas: the steps are drawn in order and the whole canvas is exported as a PNG file. */
+export interface CanvasService {
+  exportPicture(
+    size: { width: number; height: number },
+    commands: readonly DrawCommand[],
+  ): Promise<CanvasExportResult>;
+}
+
+/** `denied`: the person has not allowed the app to write to the photo album. */
+export type AlbumSaveResult = { kind: 'saved' } | { kind: 'denied' } | { kind: 'failed'; message: string };
+
+/** The phone's photo album. */
+export interface AlbumService {
+  savePicture(filePath: string): Promise<AlbumSaveResult>;
+  /** whether the app may write to the album (`scope.writePhotosAlbum`) */
+  permission(): 'granted' | 'denied' | 'undetermined';
+  /** Opens the app's permission settings; settles when the person comes back. */
+  openAppSettings(): Promise<void>;
+}
+
 export interface Platform {
   store: DeviceStore;
   ui: Ui;
@@ -532,4 +568,6 @@ export interface Platform {
   webView: WebViewService;
   map: MapService;
   consent: FirstRunConsent;
+  canvas: CanvasService;
+  album: AlbumService;
 }

@@ -56,10 +56,12 @@ export interface OpenOptions {
   pages: Record<string, Component>;
   routes?: Record<string, Handler>;
   platform?: FakePlatformOptions;
+  /** answers requests outside the service first (the content host's picture information, say) */
+  outside?: (request: NetRequest) => NetResult | undefined;
 }
 
 /** Opens `at` over the page below, with a scripted service; unscripted paths fail as dropped. */
-export async function openPage({ at, pages, routes = {}, platform = {} }: OpenOptions) {
+export async function openPage({ at, pages, routes = {}, platform = {}, outside }: OpenOptions) {
   const table: PageTable = {
     ...pageTable,
     loader: (path) => {
@@ -73,6 +75,8 @@ export async function openPage({ at, pages, routes = {}, platform = {} }: OpenOp
     platform: { ...platform, store: { token: 'tok', userId: 1001, ...platform.store } },
   });
   app.platform.network.respond(async (request): Promise<NetResult | undefined> => {
+    const answered = outside?.(request);
+    if (answered) return answered;
     const path = pathOf(request);
     if (path.endsWith(versionControlPath)) return jsonReply(ok(0));
     const handler = routes[path];

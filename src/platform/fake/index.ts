@@ -26,6 +26,7 @@ import { createFakeNotifications, type FakeNotifications } from './notifications
 import { createFakeAvatarCropper, type FakeAvatarCropper } from './cropper';
 import { createFakeWebView, type FakeWebView } from './webView';
 import { createFakeConsent, type FakeConsent } from './consent';
+import { createFakeAlbum, createFakeCanvas, type FakeAlbum, type FakeCanvas } from './canvas';
 import { createFakeUi, type FakeUi } from './ui';
 import { createFakeWechat, type FakeWechat } from './wechat';
 
@@ -38,6 +39,7 @@ export * from './notifications';
 export * from './screen';
 export * from './webView';
 export * from './consent';
+export * from './canvas';
 export * from './ui';
 export * from './wechat';
 
@@ -114,6 +116,8 @@ export interface FakePlatform extends Platform {
   webView: FakeWebView;
   map: FakeMap;
   consent: FakeConsent;
+  canvas: FakeCanvas;
+  album: FakeAlbum;
 }
 
 const defaultSystemInfo: SystemInfo = {
@@ -272,6 +276,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     webView: createFakeWebView(),
     map: createFakeMap(),
     consent: createFakeConsent(() => system.info.platform),
+    canvas: createFakeCanvas(),
+    album: createFakeAlbum(),
   };
 }
 

@@ -16,6 +16,7 @@ import { createWebPush } from './push';
 import { createWebScreen } from './screen';
 import { createWebAudio } from './audio';
 import WebView from './WebView.vue';
+import { createWebAlbum, createWebCanvas } from './canvas';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
 import { createWebTimers } from './timers';
@@ -52,6 +53,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     cropper: createWebAvatarCropper(),
     wechat: createWebWechat(),
     webView: { view: WebView },
+    canvas: createWebCanvas(),
+    album: createWebAlbum(),
     payment: createWebPayment({ settle: devPanel ? devServiceSettle(settings.serviceOrigin) : undefined }),
     notifications: createWebNotifications({
       platform: () => system.getInfoSync().platform,

@@ -1,0 +1,143 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import type { TeacherReview, WorkRecord } from '@/api';
+import { jsonReply, type FakePlatform } from '@/platform/fake';
+import { ok, openPage, refused, type Handler } from '@/testing/scripted';
+import WorkPoster from './WorkPoster.vue';
+
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
+
+const HOST = '/pages/mine/works/worksDetail';
+const work = {
+  userId: 1003,
+  nickName: '朵朵',
+  worksName: '小猫',
+  headPortrait: 'https://cdn.test/a.png',
+  imgUrl: 'https://cdn.test/w.png',
+} as unknown as WorkRecord;
+const review = {
+  headPortrait: 'https://cdn.test/t.png',
+  teacherName: '林老师',
+  totalPoint: 95,
+  content: '很好',
+  teacherCommentRelVOList: [],
+} as unknown as TeacherReview;
+
+/** A page with the poster button and the card. */
+const Host = defineComponent(() => {
+  const poster = ref<InstanceType<typeof WorkPoster> | null>(null);
+  return () =>
+    h('div', [
+      h('button', { 'data-testid': 'poster', onClick: () => poster.value?.open() }, '海报'),
+      h(WorkPoster, { ref: poster, info: work, teacherInfo: review }),
+    ]);
+});
+
+function scriptPictures(fake: FakePlatform, fail = false) {
+  fake.network.respondDownload((call) =>
+    fail && call.url.includes('t.png')
+      ? { kind: 'failed', message: 'offline' }
+      : { kind: 'ok', status: 200, tempFilePath: `blob:${call.url}` },
+  );
+}
+
+async function open(detail: Handler = ok({ userId: 1003, city: '北京市' }), failPicture = false) {
+  const t = await openPage({
+    at: HOST,
+    pages: { [HOST]: Host },
+    routes: { '/user/getUserDetail': detail },
+    // the picture's size from the content host
+    outside: (request) =>
+      request.url.includes('x-oss-process=image/info')
+        ? jsonReply({ ImageWidth: { value: '1500' }, ImageHeight: { value: '2000' } })
+        : undefined,
+  });
+  scriptPictures(t.fake, failPicture);
+  return t;
+}
+
+describe('work share poster', () => {
+  it('opens one card for repeated taps, draws the poster and saves it once "生成海报" has it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open();
+    await t.tap('poster');
+    await t.tap('poster');
+    expect(t.sent('/user/getUserDetail')).toEqual([{ userId: '1003' }]);
+    expect(t.all('[data-testid="poster-card"]')).toHaveLength(1);
+    expect(t.text('poster-line')).toBe('北京市 | 小猫');
+    expect(t.fake.network.downloads.map((d) => d.url)).toEqual([
+      'https://cdn.test/a.png',
+      'https://cdn.test/w.png',
+      'https://cdn.test/t.png',
+      'http://127.0.0.1:8787/mini_program/grade-line.png',
+      'http://127.0.0.1:8787/mini_program/qr-code.png',
+    ]);
+    t.fake.ui.answerActionSheet({ kind: 'picked', index: 0 });
+    // "生成海报" before the export: it waits for it
+    await t.tap('make-poster');
+    expect(t.fake.ui.loading.options).toEqual({ title: '正在绘制海报~', mask: true });
+    expect(t.fake.canvas.exports).toHaveLength(0);
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    expect(t.fake.canvas.exports).toHaveLength(1);
+    expect(t.fake.canvas.exports[0].size).toEqual({ width: 690, height: 1700 });
+    expect(
+      t.fake.canvas.exports[0].commands.find(
+        (c) => c.op === 'image' && c.src === 'blob:https://cdn.test/w.png',
+      ),
+    ).toMatchObject({ height: 840 });
+    expect(t.fake.ui.actionSheets).toEqual([{ itemList: ['保存图片', '取消'] }]);
+    expect(t.fake.album.saved).toEqual(['blob:fake-poster-1']);
+    expect(t.fake.ui.lastToast()).toEqual({ title: '保存成功', duration: 2000 });
+    expect(t.fake.ui.loading.showing).toBe(false);
+  });
+
+  it('a failed save toasts, opens the permission settings and says what came of them', async () => {
+    const t = await open();
+    t.fake.album.answerSave({ kind: 'denied' });
+    t.fake.album.setPermission('granted');
+    t.fake.ui.answerActionSheet({ kind: 'picked', index: 0 });
+    await t.tap('poster');
+    await new Promise((done) => setTimeout(done, 520));
+    await flushPromises();
+    await t.tap('make-poster');
+    expect(t.fake.ui.toasts.map((toast) => toast.title)).toContain('保存失败');
+    expect(t.fake.album.settingsOpened).toBe(1);
+    expect(t.fake.ui.modals).toEqual([
+      { title: '提示', content: '获取权限成功，再次点击图片即可保存', showCancel: false },
+    ]);
+  });
+
+  it('a failed download toasts and draws nothing; "生成海报" then has nothing to save', async () => {
+    const t = await open(undefined, true);
+    await t.tap('poster');
+    expect(t.fake.ui.toasts[0]).toEqual({ title: '网络错误请重试', icon: 'loading' });
+    await t.tap('make-poster');
+    expect(t.fake.canvas.exports).toEqual([]);
+    expect(t.fake.ui.actionSheets).toEqual([]);
+    expect(t.fake.ui.lastToast()).toEqual({ title: '海报还没有画好，请重试', icon: 'none' });
+    await t.tap('poster-cancel');
+    expect(t.find('[data-testid="poster-card"]')).toBeNull();
+  });
+
+  it('a refused author detail opens nothing and leaves the button inert', async () => {
+    const t = await open(refused());
+    await t.tap('poster');
+    await t.tap('poster');
+    expect(t.find('[data-testid="poster-card"]')).toBeNull();
+    expect(t.sent('/user/getUserDetail')).toHaveLength(1);
+  });
+
+  it('leaving the page before the drawing ends its timer: nothing is exported', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open();
+    await t.tap('poster');
+    t.app.router.back(1);
+    await flushPromises();
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(t.fake.canvas.exports).toEqual([]);
+  });
+});
