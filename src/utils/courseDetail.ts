@@ -1,8 +1,15 @@
 // What the course and picture-book details share: the record with its lessons, the lock marks and the
 // buy box, collecting, joining, opening a lesson within the access rule, and the shares.
 import { computed, reactive } from 'vue';
-import { course, type CourseMedio, type CourseRecord, type Id } from '@/api';
-import { whenAccepted } from '@/api/accepted';
+import {
+  course,
+  type CourseMedio,
+  type CourseRecord,
+  type Id,
+  type ReplyEnvelope,
+  type ServiceCall,
+} from '@/api';
+import { outcomeOf } from '@/api/accepted';
 import { ResponseCode } from '@/api/request';
 import { isHiddenMode, versionTriple } from '@/api/version';
 import { getPlatform } from '@/platform';
@@ -48,7 +55,7 @@ export function useCourseDetail(kind: DetailKind) {
   });
 
   let recordAsked = 0;
-  function loadRecord(): void {
+  function loadRecord(): ServiceCall<CourseRecord> {
     const asked = ++recordAsked;
     const call = course.getCourseDetail(detail.id);
     void call.then(({ entry }) => {
@@ -60,6 +67,7 @@ export function useCourseDetail(kind: DetailKind) {
     call.ended(() => {
       if (!detail.containShow) detail.failed = true;
     });
+    return call;
   }
 
   let lessonsAsked = 0;
@@ -73,26 +81,55 @@ export function useCourseDetail(kind: DetailKind) {
     });
   }
 
+  /**
+   * Sends a control's request; when `replied` asks for it, the record is reloaded. The control ignores
+   * taps until that reload is over too: before it, the page still shows the state the tap was meant to
+   * change, and a second tap would send the same request again.
+   */
+  function sendThenReload<T>(
+    control: string,
+    send: () => ServiceCall<T>,
+    replied: (envelope: ReplyEnvelope<T>) => boolean,
+  ): void {
+    guard.run(
+      control,
+      () =>
+        new Promise<void>((done) => {
+          const call = send();
+          let reloading = false;
+          void call.then((envelope) => {
+            if (!replied(envelope)) return;
+            reloading = true;
+            loadRecord().ended(done);
+          });
+          void outcomeOf(call).then(() => reloading || done());
+        }),
+    );
+  }
+
   function collect(): void {
     const info = detail.info;
     if (!info) return;
     const was = isTruthy(info.isCollect);
-    guard.run('collect', () =>
-      whenAccepted(was ? course.unCollectCourse(detail.id) : course.collectCourse(detail.id), () => {
+    sendThenReload(
+      'collect',
+      () => (was ? course.unCollectCourse(detail.id) : course.collectCourse(detail.id)),
+      ({ responseCode }) => {
+        if (!sameCode(responseCode, ResponseCode.ok)) return false;
         ui.toast({ title: was ? '已取消' : '已收藏', icon: 'success' });
-        loadRecord();
-      }),
+        return true;
+      },
     );
   }
 
   function join(): void {
-    guard.run('join', () => {
-      const call = course.getJoinCourse({ courseId: detail.id });
-      void call.then(({ responseCode, message }) => {
+    sendThenReload(
+      'join',
+      () => course.getJoinCourse({ courseId: detail.id }),
+      ({ responseCode, message }) => {
         if (sameCode(responseCode, ResponseCode.ok)) {
           ui.toast({ title: '加入成功~', icon: 'success' });
-          loadRecord();
-          return;
+          return true;
         }
         detail.show = true;
         const reason = sameCode(responseCode, 1351) ? 'aloneBuy' : 'member';
@@ -100,9 +137,9 @@ export function useCourseDetail(kind: DetailKind) {
           title: kind === 'course' ? String(message ?? '') : lockedToast[kind][reason],
           icon: 'none',
         });
-      });
-      return call;
-    });
+        return false;
+      },
+    );
   }
 
   /** Runs the access rule for a tapped lesson; `open` opens it the page's way. */

@@ -238,6 +238,31 @@ describe('course detail', () => {
     expect(bom()?.getAttribute('aria-pressed')).toBe('false');
   });
 
+  it.each([
+    ['collect', '[data-testid="bom-collect"]', PATHS.collect, PATHS.unCollect],
+    ['join', '[data-testid="bom-main"]', PATHS.join, ''],
+  ])(
+    'a second %s tap while the record reloads after success sends nothing',
+    async (_, control, path, next) => {
+      let reloads = 0;
+      const reload = held();
+      const app = await openDetail(() => (++reloads === 1 ? ok(record()) : reload.promise), {
+        change: { [PATHS.join]: ok() },
+      });
+      await app.tap(app.top().querySelector(control));
+      expect(reloads).toBe(2);
+      await app.tap(app.top().querySelector(control));
+      expect(app.sent(path)).toHaveLength(1);
+      reload.release(ok(record({ isCollect: true, isJoin: true })));
+      await flushPromises();
+      // the reloaded record turns the control over: collect into uncollect, join into publishing
+      await app.tap(app.top().querySelector(control));
+      if (next) expect(app.sent(next)).toHaveLength(1);
+      else expect(app.routes().at(-1)).toBe('/pages/publish/publishTask?courseId=7');
+      expect(app.sent(path)).toHaveLength(1);
+    },
+  );
+
   it('drops the reply of an earlier reload', async () => {
     const first = held();
     let asks = 0;
