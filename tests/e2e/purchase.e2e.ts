@@ -54,6 +54,28 @@ describe('purchase and membership', () => {
     expect(sent).toHaveLength(1);
   });
 
+  test('buy a course sold separately from its locked lesson: back on the detail the locks and the buy box are gone', async ({
+    page,
+    open,
+  }) => {
+    const token = await signIn();
+    await withSession(page, { token, userId: 1001, memberLevelId: 1, memberTypeId: 1 });
+    await open('#/pages/index/course/courseDetail?id=6009');
+    const detail = top(page);
+    await detail.getByRole('tab', { name: /^目录/ }).click();
+    await detail.getByTestId('lesson').nth(1).click();
+    await detail.getByTestId('buy').click();
+    await expect.poll(() => topRoute(page)).toBe('pages/index/course/buyCourse');
+    await top(page).getByTestId('pay').click();
+    await payInStandIn(page, '微信支付');
+    await page.locator('.van-toast').getByText('支付成功').waitFor();
+    await expect.poll(() => topRoute(page)).toBe('pages/index/course/courseDetail');
+    const back = top(page);
+    await expect.poll(() => back.getByTestId('mark').count()).toBe(0);
+    expect(await back.getByTestId('buy-box').count()).toBe(0);
+    expect(await requests(baseUrl(), '/server/api/v1/pay/course/wx/order')).toHaveLength(1);
+  });
+
   test('become a member: pay a level with WeChat Pay and see the member state', async ({ page, open }) => {
     const token = await signIn('13800000003');
     await withSession(page, { token, userId: 1003, memberLevelId: 0, memberTypeId: 3 });
