@@ -16,6 +16,7 @@ import { getPlatform } from '@/platform';
 import { isTruthy, sameCode } from './compare';
 import { rowsOf } from './course';
 import { useInFlight } from './inFlight';
+import { useLatestReply } from './latestReply';
 import {
   becomeMember,
   buyBox,
@@ -54,12 +55,12 @@ export function useCourseDetail(kind: DetailKind) {
     shareShow: false,
   });
 
-  let recordAsked = 0;
+  // a reply for an earlier reload is dropped
+  const latest = useLatestReply();
+
   function loadRecord(): ServiceCall<CourseRecord> {
-    const asked = ++recordAsked;
-    const call = course.getCourseDetail(detail.id);
-    void call.then(({ entry }) => {
-      if (asked !== recordAsked || !isRecord(entry)) return;
+    const call = latest('record', course.getCourseDetail(detail.id), (entry) => {
+      if (!isRecord(entry)) return;
       detail.info = entry;
       detail.containShow = true;
       if (unlocksMarks(entry, memberLevelId)) detail.showT = false;
@@ -70,11 +71,8 @@ export function useCourseDetail(kind: DetailKind) {
     return call;
   }
 
-  let lessonsAsked = 0;
   function loadLessons(): void {
-    const asked = ++lessonsAsked;
-    void course.getCourseMedioList({ courseId: detail.id, ...versionTriple() }).then(({ entry }) => {
-      if (asked !== lessonsAsked) return;
+    latest('lessons', course.getCourseMedioList({ courseId: detail.id, ...versionTriple() }), (entry) => {
       detail.medioList = rowsOf<CourseMedio>(entry);
       const total = Number((entry as { total?: unknown } | null)?.total);
       detail.total = Number.isFinite(total) ? total : detail.medioList.length;
@@ -163,6 +161,7 @@ export function useCourseDetail(kind: DetailKind) {
   };
 
   return {
+    latest,
     detail,
     isHidden,
     box,
