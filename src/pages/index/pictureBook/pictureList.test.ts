@@ -69,6 +69,17 @@ describe('picture-book viewer', () => {
     ]);
   });
 
+  it('the pages are a named control: Enter shows the play / pause button and hides it again', async () => {
+    const app = await openViewer();
+    const pages = (name: string) => app.top().querySelector(`[role="button"][aria-label="${name}"]`);
+    pages('显示播放按钮')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await flushPromises();
+    expect(app.button('暂停')).toBeTruthy();
+    pages('隐藏播放按钮')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await flushPromises();
+    expect(app.all('[data-testid="toggle"]')).toHaveLength(0);
+  });
+
   it('a page without narration has no player until a narrated page comes', async () => {
     const app = await openViewer(lesson([true, false, true]));
     await app.tap(app.button('下一页'));
