@@ -263,6 +263,16 @@ describe('course detail', () => {
     },
   );
 
+  it('a refused collect changes nothing and leaves the control free for the next tap', async () => {
+    const app = await openDetail(undefined, { change: { [PATHS.collect]: refused('收藏失败') } });
+    const bom = () => app.top().querySelector('[data-testid="bom-collect"]');
+    await app.tap(bom());
+    await app.tap(bom());
+    expect(app.sent(PATHS.collect)).toHaveLength(2);
+    expect(app.sent(PATHS.detail)).toHaveLength(1);
+    expect(bom()?.getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('drops the reply of an earlier reload', async () => {
     const first = held();
     let asks = 0;
