@@ -69,7 +69,8 @@ export function useCatalogue(flag: CourseFlag) {
     isHidden,
     items,
     load,
-    loadMore: () => items.loadMore(),
+    // the first page comes after the filters; a bottom reached before it has nothing to extend
+    loadMore: () => items.loaded.value && items.loadMore(),
     chooseCategory(id: number): void {
       state.courseCategoryId = sameCode(state.courseCategoryId, id) ? '' : id;
       items.refresh();

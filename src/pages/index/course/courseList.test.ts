@@ -146,6 +146,21 @@ describe('catalogues', () => {
     expect(app.rows()).toHaveLength(40);
   });
 
+  it('a bottom reached while the filters still load asks no page; the first page then comes alone', async () => {
+    const categories = held();
+    const app = await open(
+      `${COURSES}?id=101&memberTypeId=1&title=x`,
+      service({ categories: () => categories.promise }),
+    );
+    await app.bottom();
+    expect(app.asked()).toEqual([]);
+    categories.release(ok([]));
+    await flushPromises();
+    expect(app.asked()).toEqual([['1', '101', '']]);
+    await app.bottom();
+    expect(app.asked().map(([pageNum]) => pageNum)).toEqual(['1', '2']);
+  });
+
   it('hidden mode shows no badge and no price label, and sends the stored switch', async () => {
     const app = await open(`${BOOKS}?id=104&memberTypeId=1`, service(), { token: 't', isHidden: 1 });
     expect(app.sent(PATHS.page)[0].controlStatus).toBe('1');
