@@ -85,6 +85,8 @@ describe('activities', () => {
     await detail(page).getByRole('tab', { name: '全部作品' }).click();
     await detail(page).getByTestId('work').first().click();
     const votes = work(page).getByTestId('votes');
+    // the count reads 0 until the work has arrived, with its author
+    await work(page).getByTestId('author').waitFor();
     await expect.poll(() => votes.textContent()).toMatch(/^\d+票$/);
     const count = Number((await votes.textContent())!.replace('票', ''));
     await work(page).getByTestId('vote').click();
