@@ -58,6 +58,14 @@ export function keywordsOf(entry: unknown): ReviewKeyword[] {
   }));
 }
 
+/** Hands over the picture of the item under review once its detail arrives: its `imgUrl`, or "" without one. */
+export function whenPictureArrives(call: ServiceCall<unknown>, arrived: (imgUrl: string) => void): void {
+  whenAccepted(call, ({ entry }) => {
+    const imgUrl = (entry as { imgUrl?: unknown } | null)?.imgUrl;
+    arrived(typeof imgUrl === 'string' ? imgUrl : '');
+  }).catch(() => undefined);
+}
+
 /** A new review: every keyword at full marks, the first four chosen. */
 export function freshKeywords(keywords: readonly ReviewKeyword[]): KeywordState[] {
   return keywords.map((keyword, index) => ({
