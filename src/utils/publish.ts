@@ -5,6 +5,7 @@ import { user, type Id, type UserDetail } from '@/api';
 import { upload, type UploadCall } from '@/api/upload';
 import { reLaunch } from '@/kit';
 import { getPlatform } from '@/platform';
+import { sameCode } from './compare';
 import { downloadVideoSnapshot } from './pictures';
 
 /** After "发布成功" the square is opened anew this much later. */
@@ -28,6 +29,11 @@ export function loadUserDetail(got: (detail: UserDetail) => void): void {
       store.set('memberTypeId', detail.memberTypeId);
     got(detail);
   });
+}
+
+/** A parent whose member type is 1 or 2 may publish under one of the children's accounts. */
+export function publishesForChildren(detail: { userType?: unknown } | null, memberTypeId: unknown): boolean {
+  return sameCode(detail?.userType, 1) && (sameCode(memberTypeId, 1) || sameCode(memberTypeId, 2));
 }
 
 /** Toasts "发布成功" and relaunches at `url` 1000 ms later, unless the page has gone by then. */
