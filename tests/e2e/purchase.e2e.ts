@@ -91,5 +91,8 @@ describe('purchase and membership', () => {
     expect(await member.getByTestId('member-days').textContent()).toMatch(/会员9[01]天后到期/);
     await expect.poll(() => stored(page, 'memberLevelId')).toBe(2);
     expect(await stored(page, 'invitCode')).toBe('MV1003');
+    // and in 我的
+    await open('#/pages/mine/mine');
+    await expect.poll(() => top(page).getByTestId('vip-expiry').count()).toBe(1);
   });
 });
