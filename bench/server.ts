@@ -8,6 +8,7 @@ import { projectRoot } from '../scripts/buildApp';
 import { feedPage } from './feed';
 
 const CONTENT = resolve(projectRoot, 'dev-service/content');
+const LONG_CACHE = 'public, max-age=31536000';
 
 export interface BenchServer {
   origin: string;
@@ -34,8 +35,10 @@ export async function startBenchServer(port: number, appDir: string, bareDir: st
   const server: Server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://bench');
-      const send = (status: number, type: string, bytes: Buffer | string) => {
-        res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+      // pictures and built files are cached as a content host and a web server would; the page and
+      // the service's replies are not
+      const send = (status: number, type: string, bytes: Buffer | string, cache = 'no-cache') => {
+        res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
         res.end(bytes);
       };
       if (url.pathname.startsWith('/server/')) {
@@ -54,14 +57,17 @@ export async function startBenchServer(port: number, appDir: string, bareDir: st
       if (url.pathname.startsWith('/content/')) {
         const file = resolveInside(CONTENT, url.pathname.slice('/content/'.length));
         const bytes = file ? await readFileIfAny(file) : null;
-        return bytes ? send(200, contentTypeOf(file!), bytes) : send(404, 'text/plain', 'not found');
+        return bytes
+          ? send(200, contentTypeOf(file!), bytes, LONG_CACHE)
+          : send(404, 'text/plain', 'not found');
       }
       const [root, path] = url.pathname.startsWith('/bare/')
         ? [bareDir, url.pathname.slice('/bare/'.length)]
         : [appDir, url.pathname.slice(1)];
       const file = resolveInside(root, path || 'index.html') ?? resolve(root, 'index.html');
       const bytes = (await readFileIfAny(file)) ?? (await readFile(resolve(root, 'index.html')));
-      send(200, contentTypeOf(file.endsWith('/') ? 'index.html' : file), bytes);
+      const type = contentTypeOf(file);
+      send(200, type, bytes, type.startsWith('text/html') ? 'no-cache' : LONG_CACHE);
     })().catch((error: unknown) => {
       res.writeHead(500);
       res.end(String(error));

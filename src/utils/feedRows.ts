@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 // Cards' rows as they arrive from a feed: a post's cut text for its collapsed card, and the publish
 // time of posts and works as a relative time.
 import type { WorkRecord } from '@/api';
@@ -11,6 +12,8 @@ export function arrivedPost(post: PostItem): PostItem {
   const text = post.dynamicContent;
   if (typeof text === 'string' && text.length > POST_TEXT_LIMIT)
     post.dynamicContents = fontNumber(text, POST_TEXT_LIMIT);
+  // the media never change in place: a long feed need not watch each of them
+  if (Array.isArray(post.albumList)) markRaw(post.albumList);
   post.publishTime = timeFormat(parseServiceTime(post.publishTime));
   return post;
 }
