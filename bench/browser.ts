@@ -12,7 +12,8 @@ import { buildApp, projectRoot } from '../scripts/buildApp';
 import { findChromium } from '../tests/e2e/chromium';
 import { startBenchServer } from './server';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = 7;
+const FEED_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const FEED_PAGES = 100;
 const MEASURED_PAGES = 10;
@@ -119,49 +120,15 @@ async function longFeed(browser: Browser, origin: string, server: { lastPage(): 
   const firstHeap = await heapAfterGc(cdp);
   await scrollThrough(page, server, FEED_PAGES - MEASURED_PAGES);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const traced: Array<Record<string, unknown>> = [];
-  if (process.env.TRACE) {
-    cdp.on('Tracing.dataCollected', (e) => traced.push(...(e.value as Array<Record<string, unknown>>)));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  }
-  if (process.env.DEBUG) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
   const from = await page.evaluate(() => performance.now());
   await scrollThrough(page, server, FEED_PAGES);
   await page.waitForTimeout(200);
   const to = await page.evaluate(() => performance.now());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (process.env.TRACE) {
-    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.end');
-    await done;
-    const by = new Map<string, number>();
-    for (const e of traced) if (e.ph === 'X' && typeof e.dur === 'number') by.set(e.name as string, (by.get(e.name as string) ?? 0) + (e.dur as number) / 1000);
-    console.log([...by].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([n, t]) => `${t.toFixed(0).padStart(6)} ${n}`).join('\n'));
-  }
-  if (process.env.DEBUG) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map<string, number>();
-    const dt = new Map<number, number>();
-    profile.samples!.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![i] ?? 0)));
-    for (const node of profile.nodes) {
-      const f = node.callFrame;
-      const name = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-      self.set(name, (self.get(name) ?? 0) + (dt.get(node.id) ?? 0) / 1000);
-    }
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([n, t]) => `${t.toFixed(0).padStart(6)} ${n}`).join('\n'));
-  }
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
-  if (process.env.DEBUG || process.env.LT) console.log(marks.longTasks.filter(([s]) => s >= from && s < to).map(([s, d]) => `${(s - from).toFixed(0)}:${d.toFixed(0)}`).join(' '), (to - from).toFixed(0));
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const cards = await page.locator(CARD).count();
   const lastHeap = await heapAfterGc(cdp);
-  if (process.env.DEBUG) {
-    console.log({ firstHeap, lastHeap });
-    const chunks: string[] = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    (await import('node:fs')).writeFileSync('/tmp/last.heapsnapshot', chunks.join(''));
-  }
   await page.context().close();
   return { elements, cards, blocking: blocking(marks.longTasks, from, to), heap: lastHeap / firstHeap };
 }
@@ -171,11 +138,9 @@ const origin = `http://127.0.0.1:${port}`;
 const outDir = resolve(projectRoot, 'dist-bench-browser');
 const appDir = resolve(outDir, 'app');
 const bareDir = resolve(outDir, 'bare');
-const env = { VITE_DEV_SERVICE_ORIGIN: origin };
-if (process.env.DEBUG) {
-  Object.assign(process.env, env);
-  await build({ root: projectRoot, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify: false } });
-} else buildApp(appDir, env);
+// built as for a real service: no development panel
+const env = { VITE_SERVICE_ORIGIN: origin, VITE_CONTENT_HOST: origin, VITE_WEB_SITE: origin };
+buildApp(appDir, env);
 Object.assign(process.env, env);
 await build({
   configFile: false,
@@ -200,10 +165,16 @@ try {
     bare.push(await firstCard(browser, `${origin}/bare/`));
     app.push(await firstCard(browser, `${origin}/`));
   }
-  if (process.env.FEED_ONLY) { const f = await longFeed(browser, origin, server); console.log(f); process.exit(0); }
   const appCard = median(app.map((r) => r.card));
   const bareCard = median(bare.map((r) => r.card));
-  const feed = await longFeed(browser, origin, server);
+  const feeds = [];
+  for (let run = 0; run < FEED_RUNS; run++) feeds.push(await longFeed(browser, origin, server));
+  const feed = {
+    cards: median(feeds.map((f) => f.cards)),
+    elements: median(feeds.map((f) => f.elements)),
+    blocking: median(feeds.map((f) => f.blocking)),
+    heap: median(feeds.map((f) => f.heap)),
+  };
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   console.log(`\nbrowser, ${CPU_SLOWDOWN}× CPU, median of ${RUNS} runs`);
   console.log(
@@ -212,7 +183,9 @@ try {
   console.log(
     `blocking until card  ${ms(median(app.map((r) => r.blocking)))}  (bare page ${ms(median(bare.map((r) => r.blocking)))})`,
   );
-  console.log(`after ${FEED_PAGES} pages (${feed.cards} cards in the document):`);
+  console.log(
+    `after ${FEED_PAGES} pages, median of ${FEED_RUNS} runs (${feed.cards} cards in the document):`,
+  );
   console.log(`  elements           ${feed.elements}  (goal ≤ 1400)`);
   console.log(
     `  scroll blocking    ${ms(feed.blocking)} over the last ${MEASURED_PAGES} pages  (goal ≤ 200 ms)`,

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { bench, describe } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { createRouter, onLoad, onShow, type PageTable } from '@/kit';
 import PageHost from '@/kit/PageHost.vue';
 import { createFakePlatform } from '@/platform/fake';
@@ -28,16 +28,23 @@ const platform = createFakePlatform();
 const router = createRouter({ table, address: platform.address, logger: platform.log });
 router.start();
 mount(PageHost, { props: { router } });
+// the page's code is loaded once, as by the first opening in the app
+router.push('/pages/detail/detail?id=0');
+await flushPromises();
+router.back();
+await flushPromises();
 
 describe('open and close a page', () => {
   bench('baseline: mount and unmount the page component', async () => {
     mount(Page).unmount();
   });
 
+  // a page opened before is built in the same turn as the push: one render of the host each way
   bench('kit: push the page, then back', async () => {
     router.push('/pages/detail/detail?id=1');
-    await flushPromises();
+    await nextTick();
+    if (!router.current()?.isLoaded) throw new Error('the page was not built');
     router.back();
-    await flushPromises();
+    await nextTick();
   });
 });

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { contentTypeOf, readFileIfAny, resolveInside } from '../dev-service/files';
 import { projectRoot } from '../scripts/buildApp';
+import { regionTree } from '../dev-service/regions';
 import { feedPage } from './feed';
 
 const CONTENT = resolve(projectRoot, 'dev-service/content');
@@ -32,6 +33,7 @@ async function bodyOf(req: import('node:http').IncomingMessage): Promise<URLSear
 /** Serves `appDir` at "/" and `bareDir` at "/bare/" on a free loopback port. */
 export async function startBenchServer(port: number, appDir: string, bareDir: string): Promise<BenchServer> {
   let lastPage = 0;
+  const regions = JSON.stringify(regionTree());
   const server: Server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://bench');
@@ -53,7 +55,7 @@ export async function startBenchServer(port: number, appDir: string, bareDir: st
         }
         return send(200, 'application/json', JSON.stringify({ responseCode: 200, message: '', entry }));
       }
-      if (url.pathname === '/sys/address/index.json') return send(200, 'application/json', '[]');
+      if (url.pathname === '/sys/address/index.json') return send(200, 'application/json', regions);
       if (url.pathname.startsWith('/content/')) {
         const file = resolveInside(CONTENT, url.pathname.slice('/content/'.length));
         const bytes = file ? await readFileIfAny(file) : null;

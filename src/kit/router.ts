@@ -124,6 +124,8 @@ export class Router {
   private readonly logger: Logger;
   private stackList: PageInstance[] = [];
   private readonly tabs = new Map<string, PageInstance>();
+  /** the components of the pages loaded so far, by route */
+  private readonly built = new Map<string, Component>();
   private guarded = false;
   // back steps the kit asked of the address itself, whose pops are not the person's
   private ownPops = 0;
@@ -274,10 +276,18 @@ export class Router {
       page.status.value = 'missing';
       return page;
     }
+    // a page opened before is built at once, in the same turn as the navigation
+    const known = this.built.get(path);
+    if (known) {
+      page.component.value = known;
+      page.status.value = 'ready';
+      return page;
+    }
     loader()
       .then((module) => {
-        const component = (module as { default?: Component }).default ?? (module as Component);
-        page.component.value = markRaw(component);
+        const component = markRaw((module as { default?: Component }).default ?? (module as Component));
+        this.built.set(path, component);
+        page.component.value = component;
         page.status.value = 'ready';
       })
       .catch((error: unknown) => {

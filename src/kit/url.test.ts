@@ -17,7 +17,13 @@ describe('resolvePath', () => {
 
 describe('route values', () => {
   it('decodes each value once', () => {
-    const url = buildUrl('/pages/x/y', { name: 'a&b=c', pct: '100%', zh: '画画', empty: '', skip: undefined });
+    const url = buildUrl('/pages/x/y', {
+      name: 'a&b=c',
+      pct: '100%',
+      zh: '画画',
+      empty: '',
+      skip: undefined,
+    });
     expect(parseUrl(url).query).toEqual({ name: 'a&b=c', pct: '100%', zh: '画画', empty: '' });
   });
 

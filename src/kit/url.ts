@@ -49,7 +49,10 @@ export function stringifyQuery(query: Query): string {
  */
 export function resolvePath(target: string, currentRoute: string | undefined): string {
   if (target.startsWith('/')) return normalise(target);
-  if (!target.startsWith('.') && (target.startsWith('pages/') || target.startsWith('components/') || !currentRoute)) {
+  if (
+    !target.startsWith('.') &&
+    (target.startsWith('pages/') || target.startsWith('components/') || !currentRoute)
+  ) {
     return normalise(`/${target}`);
   }
   const base = (currentRoute ?? '').replace(/^\/?/, '/').split('/');
@@ -71,5 +74,8 @@ function normalise(path: string): string {
 export function parseUrl(url: string, currentRoute?: string): ParsedUrl {
   const mark = url.indexOf('?');
   const rawPath = mark < 0 ? url : url.slice(0, mark);
-  return { path: resolvePath(rawPath.trim(), currentRoute), query: mark < 0 ? {} : parseQuery(url.slice(mark + 1)) };
+  return {
+    path: resolvePath(rawPath.trim(), currentRoute),
+    query: mark < 0 ? {} : parseQuery(url.slice(mark + 1)),
+  };
 }

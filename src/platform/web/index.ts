@@ -5,11 +5,10 @@ import { createWebAddressBar } from './address';
 import { installDevPanel } from './devPanel';
 import { readDevSettings } from './devSettings';
 import { createWebLogger } from './log';
+import { lazyCropper, lazyService } from './lazy';
 import { createWebMap } from './map';
 import { createWebMedia } from './media';
 import { createWebNetwork } from './network';
-import { createWebAvatarCropper } from './cropper';
-import { createWebPayment, devServiceSettle } from './payment';
 import { createWebNotifications } from './notifications';
 import { createWebConsent } from './consent';
 import { createWebPush } from './push';
@@ -20,8 +19,6 @@ import { createWebAlbum, createWebCanvas } from './canvas';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
 import { createWebTimers } from './timers';
-import { createWebUi } from './ui';
-import { createWebWechat } from './wechat';
 
 export interface WebPlatformOptions {
   /** the development device panel; default: the build setting */
@@ -39,7 +36,19 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const system = createWebSystem(device);
   return {
     store: createWebStore(),
-    ui: createWebUi(),
+    ui: lazyService(
+      () => import('./ui').then((m) => m.createWebUi()),
+      {
+        toast: 'call',
+        hideToast: 'call',
+        modal: 'answer',
+        actionSheet: 'answer',
+        showLoading: 'call',
+        hideLoading: 'call',
+        pickDate: 'answer',
+      },
+      log,
+    ),
     system,
     network: createWebNetwork(),
     timers: createWebTimers(),
@@ -50,12 +59,23 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     log,
     address: createWebAddressBar(),
     media: createWebMedia(),
-    cropper: createWebAvatarCropper(),
-    wechat: createWebWechat(),
+    cropper: lazyCropper(() => import('./cropper').then((m) => m.createWebAvatarCropper())),
     webView: { view: WebView },
     canvas: createWebCanvas(),
     album: createWebAlbum(),
-    payment: createWebPayment({ settle: devPanel ? devServiceSettle(settings.serviceOrigin) : undefined }),
+    wechat: lazyService(
+      () => import('./wechat').then((m) => m.createWebWechat()),
+      { providers: 'answer', login: 'answer', share: 'answer', launchMiniProgram: 'answer' },
+      log,
+    ),
+    payment: lazyService(
+      () =>
+        import('./payment').then((m) =>
+          m.createWebPayment({ settle: devPanel ? m.devServiceSettle(settings.serviceOrigin) : undefined }),
+        ),
+      { pay: 'answer' },
+      log,
+    ),
     notifications: createWebNotifications({
       platform: () => system.getInfoSync().platform,
       sdkLevel: device.sdkLevel,
@@ -73,4 +93,4 @@ export { devSettingsKey, type DevDeviceSettings } from './devSettings';
 export { pushClientIdKey } from './push';
 export { notificationPermissionKey } from './notifications';
 export { consentKey } from './consent';
-export { wechatOpenIdKey } from './wechat';
+export { wechatOpenIdKey } from './wechatKey';

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebMedia } from './media';
 
 // Vant keeps one viewer for the whole page and opens it again with the new pictures.
@@ -9,6 +9,8 @@ describe('web picture viewer', () => {
     ['at the first entry when the index is out of range', 5, 'https://c.test/a.png'],
   ])('opens over the pictures %s', async (_name, current, shown) => {
     createWebMedia().previewImage({ urls: ['https://c.test/a.png', 'https://c.test/b.png'], current });
+    // the viewer is loaded on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview img')).not.toBeNull());
     await flushPromises();
     const images = [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')];
     expect(images.map((img) => img.getAttribute('src'))).toEqual([

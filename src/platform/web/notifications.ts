@@ -6,7 +6,6 @@ import type {
   NotificationSettings,
   SystemSettingsPage,
 } from '../types';
-import { askStandIn } from './wechat';
 
 /** The stand-in system's answer for this app's notifications; kept apart from the app's store, which may be cleared. */
 export const notificationPermissionKey = 'mv-device:notifications';
@@ -62,17 +61,22 @@ export function createWebNotifications(options: {
       const page = notificationSettingsPage(
         options.platform() === 'ios' ? 'ios' : { sdkLevel: options.sdkLevel ?? DEFAULT_SDK_LEVEL, ...APP },
       );
-      void askStandIn({
-        title: '系统设置',
-        confirmText: '允许通知',
-        cancelText: '关闭通知',
-        testId: 'system-settings',
-        message: () =>
-          h('div', [
-            h('p', { class: 'mv-wechat__text' }, '手机的设置页面会打开：'),
-            ...describe(page).map((line) => h('p', { class: 'mv-wechat__text' }, line)),
-          ]),
-      }).then((allowed) => writePermissionAnswer(allowed ? 'enabled' : 'disabled'));
+      // the stand-in dialog is drawn with the UI library, loaded on first use
+      void import('./wechat')
+        .then(({ askStandIn }) =>
+          askStandIn({
+            title: '系统设置',
+            confirmText: '允许通知',
+            cancelText: '关闭通知',
+            testId: 'system-settings',
+            message: () =>
+              h('div', [
+                h('p', { class: 'mv-wechat__text' }, '手机的设置页面会打开：'),
+                ...describe(page).map((line) => h('p', { class: 'mv-wechat__text' }, line)),
+              ]),
+          }),
+        )
+        .then((allowed) => writePermissionAnswer(allowed ? 'enabled' : 'disabled'));
       return page;
     },
   };

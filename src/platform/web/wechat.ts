@@ -19,8 +19,9 @@ import {
   type WechatShareResult,
 } from '../types';
 
-/** The open id of this browser's stand-in WeChat account; kept apart from the app's store, which may be cleared. */
-export const wechatOpenIdKey = 'mv-wechat:openid';
+import { wechatOpenIdKey } from './wechatKey';
+
+export { wechatOpenIdKey };
 
 /** An id of the shape WeChat gives: "o" and 27 letters, digits, "-" or "_". */
 export function randomOpenId(): string {
