@@ -5,9 +5,6 @@ import { pageScrollerKey } from '@/kit';
 import WindowedList from './WindowedList.vue';
 
 type Row = { id: number; text: string };
-const frames = async (count = 1) => {
-  for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
-};
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, text: `第${i + 1}行` }));
 
 /**
@@ -70,25 +67,19 @@ describe('WindowedList', () => {
     expect(texts()).toEqual(['第1行', '第2行', '第3行', '第2行']);
   });
 
-  it('draws the rows on the screen at once, then the margins beyond it row by row', async () => {
+  it('draws only the rows near the screen, with space for the others', async () => {
     const list = mountList({ items: rows(100), estimateHeight: 100, overscan: 200 }, 500);
-    const texts = (from: number, to: number) =>
-      rows(to)
-        .slice(from - 1)
-        .map((row) => row.text);
-    // 0–500 px on screen: rows 1 to 5, then 200 px beyond it: rows 6 and 7, one per frame
-    expect(list.texts()).toEqual(texts(1, 5));
-    await frames();
-    expect(list.texts()).toEqual(texts(1, 6));
-    await frames(3);
-    expect(list.texts()).toEqual(texts(1, 7));
+    await list.scrollTo(0);
+    // 0–500 px on screen, 200 px beyond: rows 1 to 7
+    expect(list.texts()).toEqual(rows(7).map((row) => row.text));
     expect(list.space()).toEqual(['0px', '9300px']);
-
-    // 5000–5500 px on screen: rows 51 to 55 at once, then 49 to 57
+    // 5000–5500 px on screen: rows 49 to 57
     await list.scrollTo(5000);
-    expect(list.texts()).toEqual(texts(51, 55));
-    await frames(3);
-    expect(list.texts()).toEqual(texts(49, 57));
+    expect(list.texts()).toEqual(
+      rows(57)
+        .slice(48)
+        .map((row) => row.text),
+    );
     expect(list.space()).toEqual(['4800px', '4300px']);
     expect(list.wrapper.find('[role="listitem"]').attributes()).toMatchObject({
       'aria-setsize': '100',
