@@ -1,7 +1,6 @@
 import { h, type VNodeChild } from 'vue';
 import { runConsent } from '../shared/consent';
 import type { ConsentDialog, DevicePlatform, FirstRunConsent } from '../types';
-import { askStandIn } from './wechat';
 
 /** The version of the consent agreed in this browser; kept apart from the app's store, which sign-out clears. */
 export const consentKey = 'mv-device:consent';
@@ -51,16 +50,19 @@ function showDialog(step: 'first' | 'confirm', dialog: ConsentDialog): Promise<b
           agree: confirm.agreeText,
           refuse: confirm.exitText,
         };
-  return askStandIn({
-    title: texts.title,
-    confirmText: texts.agree,
-    cancelText: texts.refuse,
-    testId: `consent-${step}`,
-    message: () => h('div', { style: 'line-height:1.6' }, withLinks(texts.message, dialog.links)),
-    confirmColor: style.agreeColor,
-    cancelColor: style.refuseColor,
-    dialogStyle: `background:${style.background};border-radius:${style.borderRadius}px;color:${style.titleColor}`,
-  });
+  // the stand-in dialog is drawn with the UI library, loaded on first use
+  return import('./wechat').then(({ askStandIn }) =>
+    askStandIn({
+      title: texts.title,
+      confirmText: texts.agree,
+      cancelText: texts.refuse,
+      testId: `consent-${step}`,
+      message: () => h('div', { style: 'line-height:1.6' }, withLinks(texts.message, dialog.links)),
+      confirmColor: style.agreeColor,
+      cancelColor: style.refuseColor,
+      dialogStyle: `background:${style.background};border-radius:${style.borderRadius}px;color:${style.titleColor}`,
+    }),
+  );
 }
 
 /** A native app would close; the browser can only say so. */
