@@ -10,6 +10,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { build } from 'vite';
 import { buildApp, projectRoot } from '../scripts/buildApp';
 import { findChromium } from '../tests/e2e/chromium';
+import { consentKey } from '../src/platform/web/consent';
 import { startBenchServer } from './server';
 
 const RUNS = 7;
@@ -70,6 +71,12 @@ async function newPage(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  // a returning user: the first-run consent was given before
+  await page.addInitScript(
+    ([key, version]) => localStorage.setItem(key, version),
+    // the version of the app's first-run consent
+    [consentKey, '1'],
+  );
   await page.addInitScript(watchPage, CARD);
   return page;
 }
