@@ -18,3 +18,20 @@ export async function reveal(page: Page, scroller: Locator, target: Locator): Pr
   }
   return target;
 }
+
+/**
+ * Scrolls a page to its end. A windowed list measures the rows it draws as they come into view, so
+ * the end can move away from a single jump; the scroll follows it (as a person's would) until it
+ * stays, or until the list has grown by a page.
+ */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    const rows = () => el.querySelector('[role="listitem"]')?.getAttribute('aria-setsize');
+    const before = rows();
+    for (let step = 0; step < 10; step++) {
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      if (rows() !== before || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
+    }
+  });
+}

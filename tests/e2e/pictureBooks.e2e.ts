@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
+import { scrollToEnd } from './list';
 import { signIn, withSession } from './session';
 
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 /** The rows of the windowed list: each says how many there are. */
 const listSize = (page: Page) => top(page).locator('[role="listitem"]').first().getAttribute('aria-setsize');
-const toBottom = (page: Page) =>
-  top(page)
-    .locator('.kit-page__scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const toBottom = (page: Page) => scrollToEnd(top(page).locator('.kit-page__scroll'));
 
 describe('picture books and catalogues', () => {
   test('a picture book from the learning home reads with narration turning its pages, then goes back', async ({
