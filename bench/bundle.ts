@@ -12,7 +12,10 @@ const assets = join(outDir, 'assets');
 const files = readdirSync(assets);
 const sum = (ext: string) =>
   files.filter((f) => f.endsWith(ext)).reduce((total, f) => total + gz(join(assets, f)), 0);
-const entry = files.find((f) => /^index-.*\.js$/.test(f));
+// the script the index page loads; other chunks may be named index-… too
+const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(
+  readFileSync(join(outDir, 'index.html'), 'utf8'),
+)?.[1];
 const baseline = gz(resolve(projectRoot, 'node_modules/vue/dist/vue.runtime.esm-browser.prod.js'));
 
 const rows: Array<[string, number]> = [
