@@ -47,9 +47,13 @@ describe('picture books and catalogues', () => {
 
     await top(page).getByRole('button', { name: '色彩游戏', exact: true }).click();
     await expect.poll(() => listSize(page)).toBe('20');
+    // up to the top and down again, a frame apart, as a person scrolls (two jumps in one frame are one scroll)
     await top(page)
       .locator('.kit-page__scroll')
-      .evaluate((el) => el.scrollTo(0, 0));
+      .evaluate((el) => {
+        el.scrollTo(0, 0);
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      });
     await toBottom(page);
     await expect.poll(() => listSize(page)).toBe('23');
     await top(page).getByRole('button', { name: '入门', exact: true }).click();
