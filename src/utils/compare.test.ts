@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTruthy, sameCode } from './compare';
+import { isRecord, isTruthy, sameCode } from './compare';
 
 describe('sameCode', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -35,5 +35,20 @@ describe('isTruthy', () => {
     [{}, true],
   ])('%j: %s', (value, truthy) => {
     expect(isTruthy(value)).toBe(truthy);
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ id: 1 }, true],
+    [[], false],
+    [[{ id: 1 }], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('%j: %s', (value, record) => {
+    expect(isRecord(value)).toBe(record);
   });
 });

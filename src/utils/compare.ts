@@ -1,4 +1,4 @@
-// The two tests pages apply to service values: loose code comparison and truthiness.
+// The tests pages apply to service values: loose code comparison, truthiness and the record shape.
 
 function codeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isNaN(value) ? null : value;
@@ -22,4 +22,9 @@ export function sameCode(value: unknown, code: unknown): boolean {
 /** Present and not false, 0, NaN, the empty text or null. */
 export function isTruthy(value: unknown): boolean {
   return Boolean(value);
+}
+
+/** An object that is no array: the shape of a record in a reply. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -5,7 +5,7 @@ import { user, type Id, type UserDetail } from '@/api';
 import { upload, type UploadCall } from '@/api/upload';
 import { reLaunch } from '@/kit';
 import { getPlatform } from '@/platform';
-import { sameCode } from './compare';
+import { isRecord, sameCode } from './compare';
 import { downloadVideoSnapshot } from './pictures';
 
 /** After "发布成功" the square is opened anew this much later. */
@@ -13,9 +13,6 @@ export const RELAUNCH_DELAY_MS = 1000;
 export const MAX_PICTURES = 9;
 export const PICTURE = 1;
 export const VIDEO = 3;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** Asks for the signed-in user's detail and stores its `memberTypeId`; `got` runs with the detail. */
 export function loadUserDetail(got: (detail: UserDetail) => void): void {

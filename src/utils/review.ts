@@ -15,7 +15,7 @@ import { outcomeOf, whenAccepted } from '@/api/accepted';
 import type { ServiceCall } from '@/api/envelope';
 import { navigateTo, onUnload } from '@/kit';
 import { getPlatform } from '@/platform';
-import { sameCode } from './compare';
+import { isRecord, sameCode } from './compare';
 import { useInFlight } from './inFlight';
 import { goBack } from './navigation';
 import { usePageTimers } from './pageTimers';
@@ -39,9 +39,6 @@ export interface GradeValue {
   id: number;
   point: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const numberOr = (value: unknown, fallback: number) => {
   const n = Number(value);
