@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import type { TeacherReview, WorkRecord } from '@/api';
 import { jsonReply, type FakePlatform } from '@/platform/fake';
-import { ok, openPage, refused, type Handler } from '@/testing/scripted';
+import { ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import WorkPoster from './WorkPoster.vue';
 
 enableAutoUnmount(afterEach);
@@ -47,9 +47,10 @@ async function open(detail: Handler = ok({ userId: 1003, city: '北京市' }), f
   const t = await openPage({
     at: HOST,
     pages: { [HOST]: Host },
+    store: { userId: 1001 },
     routes: { '/user/getUserDetail': detail },
     // the picture's size from the content host
-    outside: (request) =>
+    raw: (request) =>
       request.url.includes('x-oss-process=image/info')
         ? jsonReply({ ImageWidth: { value: '1500' }, ImageHeight: { value: '2000' } })
         : undefined,

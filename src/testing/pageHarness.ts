@@ -4,13 +4,12 @@ import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { PageTable } from '@/kit';
 import { pageTable } from '@/pages';
-import { jsonReply } from '@/platform/fake';
-import type { NetResult, StoredValue } from '@/platform/types';
+import type { StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from './mountApp';
 
 // the service-script helpers are the shared page-test ones; a refusal here carries its own message
 export { deferred, fieldsOf, ok, pathOf, type Envelope, type Handler } from './pageTest';
-import { fieldsOf, pathOf, type Envelope, type Handler } from './pageTest';
+import { answer, fieldsOf, pathOf, type Envelope, type Handler } from './pageTest';
 export const refused = (message = '操作失败'): Envelope => ({ responseCode: 500, message });
 
 export interface OpenOptions {
@@ -46,10 +45,7 @@ export async function openPage(
     table,
     platform: { store: { token: 'tok', ...store } },
   });
-  app.platform.network.respond(async (request): Promise<NetResult | undefined> => {
-    const reply = await routes[pathOf(request)]?.(request);
-    return reply && jsonReply(reply);
-  });
+  app.platform.network.respond((request) => answer(routes, request));
   for (const under of [...below, url]) await pageReady(app, under, table);
   return harness(app);
 }

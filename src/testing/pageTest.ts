@@ -2,21 +2,31 @@
 // scripted service answering by path, and the few ways a test looks at and drives the page on top.
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
+import { versionControlPath } from '@/api/version';
+import { baseUrl } from '@/config';
 import { usePageState, type PageTable } from '@/kit';
 import { pageTable } from '@/pages';
-import { jsonReply } from '@/platform/fake';
+import { jsonReply, type FakePlatformOptions } from '@/platform/fake';
 import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from './mountApp';
 
-export type Envelope = { responseCode: number; message: string; entry?: unknown };
-/** Answers one request; undefined leaves it unanswered (a dropped connection). */
-export type Handler = (request: NetRequest) => Envelope | Promise<Envelope> | undefined;
+export type Envelope = { responseCode: number; message: string; entry?: unknown; [extra: string]: unknown };
+/** Makes the envelope for a request (it may wait); undefined leaves it unanswered (a dropped connection). */
+export type Reply = (request: NetRequest) => Envelope | Promise<Envelope> | undefined;
+/** How the service answers a path: always the same envelope, or a reply made per request. */
+export type Handler = Envelope | Reply;
 
-export const ok = (entry?: unknown): Envelope => ({ responseCode: 200, message: '操作成功', entry });
-export const refused: Envelope = { responseCode: 500, message: '操作失败' };
+export const ok = (entry?: unknown, extra: Record<string, unknown> = {}): Envelope => ({
+  responseCode: 200,
+  message: '操作成功',
+  entry,
+  ...extra,
+});
+export const refused = (message = '操作失败', responseCode = 500): Envelope => ({ responseCode, message });
 
+/** The path under "/server/api/v1", e.g. "/course/getCourseDetail"; other paths keep "/api". */
 export const pathOf = (request: NetRequest) =>
-  new URL(request.url).pathname.replace(/^\/server\/api\/v1/, '');
+  new URL(request.url).pathname.slice(new URL(baseUrl).pathname.length).replace(/^\/api\/v1/, '');
 /** A request's fields, from its query and its form body (a JSON body is parsed). */
 export function fieldsOf(request: NetRequest): Record<string, unknown> {
   const body = request.body ?? '';
@@ -27,10 +37,22 @@ export function fieldsOf(request: NetRequest): Record<string, unknown> {
 }
 
 /** A reply the test hands out when it chooses. */
-export function deferred() {
-  let resolve!: (value: Envelope) => void;
-  const promise = new Promise<Envelope>((done) => (resolve = done));
+export function deferred<T = Envelope>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
+}
+
+/** The reply `routes` script for a request; the version switch answers 0 unless scripted. */
+export async function answer(
+  routes: Record<string, Handler>,
+  request: NetRequest,
+): Promise<NetResult | undefined> {
+  const path = pathOf(request);
+  if (!(path in routes) && path === versionControlPath) return jsonReply(ok(0));
+  const handler = routes[path];
+  const reply = typeof handler === 'function' ? await handler(request) : handler;
+  return reply && jsonReply(reply);
 }
 
 /** The page every test opens first; it keeps the mark that detail pages set on the page below. */
@@ -41,11 +63,13 @@ const ListPage = defineComponent(() => {
 });
 
 export interface OpenOptions {
-  /** the pages built for the test, by route */
+  /** the pages built for the test, by route; others are blank pages */
   pages: Record<string, Component>;
   /** the address pushed over the list page */
   at: string;
   store?: Record<string, StoredValue>;
+  /** the rest of the fake platform's set-up (its system, say) */
+  platform?: FakePlatformOptions;
   /** the service's answers by path (without "/server/api/v1") */
   routes?: Record<string, Handler>;
   /** answers other requests (the content host's) as they come; consulted before `routes` */
@@ -53,7 +77,7 @@ export interface OpenOptions {
 }
 
 /** The list page with `at` pushed on it, against the scripted service. */
-export async function openPage({ pages, at, store = {}, routes = {}, raw }: OpenOptions) {
+export async function openPage({ pages, at, store = {}, platform = {}, routes = {}, raw }: OpenOptions) {
   const table: PageTable = {
     ...pageTable,
     loader: (path) => {
@@ -61,13 +85,12 @@ export async function openPage({ pages, at, store = {}, routes = {}, raw }: Open
       return async () => ({ default: page });
     },
   };
-  const app = await mountApp({ at: BELOW, table, platform: { store: { token: 'tok', ...store } } });
-  app.platform.network.respond(async (request): Promise<NetResult | undefined> => {
-    const answer = await raw?.(request);
-    if (answer) return answer;
-    const reply = await routes[pathOf(request)]?.(request);
-    return reply && jsonReply(reply);
+  const app = await mountApp({
+    at: BELOW,
+    table,
+    platform: { ...platform, store: { token: 'tok', ...platform.store, ...store } },
   });
+  app.platform.network.respond(async (request) => (await raw?.(request)) ?? answer(routes, request));
   app.router.push(at);
   await flushPromises();
   return harness(app);
@@ -77,11 +100,13 @@ export function harness(app: MountedApp) {
   const page = () => app.top()!;
   const find = (selector: string) => page().querySelector<HTMLElement>(selector);
   const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)];
-  const text = (testId: string) =>
-    find(`[data-testid="${testId}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap');
-    (el as HTMLElement).click();
+  const byTestId = (testId: string) => find(`[data-testid="${testId}"]`);
+  const text = (testId: string) => byTestId(testId)?.textContent?.replace(/\s+/g, ' ').trim();
+  /** taps an element, or the one with this test id */
+  const tap = async (el: Element | null | undefined | string) => {
+    const target = typeof el === 'string' ? byTestId(el) : el;
+    if (!target) throw new Error(`nothing to tap: ${String(el)}`);
+    (target as HTMLElement).click();
     await flushPromises();
   };
   /** types into a field of the page, as the person would */
@@ -101,7 +126,23 @@ export function harness(app: MountedApp) {
   const sent = (path: string) =>
     app.platform.network.requests.filter((r) => pathOf(r) === path).map(fieldsOf);
   const below = () => app.router.stack()[0];
-  return { app, page, find, all, text, tap, type, button, sent, below, ui: app.platform.ui };
+  const routes = () => app.router.stack().map((p) => p.url);
+  return {
+    app,
+    fake: app.platform,
+    page,
+    find,
+    all,
+    byTestId,
+    text,
+    tap,
+    type,
+    button,
+    sent,
+    below,
+    routes,
+    ui: app.platform.ui,
+  };
 }
 
 export type PageHarness = ReturnType<typeof harness>;

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityRecord } from '@/api';
-import { ok, openPage, type Handler } from '@/testing/pageTest';
+import { ok, openPage, type Handler, type Reply } from '@/testing/pageTest';
 import { formatRichText } from '@/utils/richText';
 import DetailPage from './detail.vue';
 
@@ -33,11 +33,7 @@ const activity = (change: Partial<ActivityRecord> = {}): ActivityRecord => ({
 
 const works = (rows: object[]) => ok({ list: rows, total: rows.length });
 
-function open(
-  info: Partial<ActivityRecord> | Handler,
-  more: Record<string, Handler> = {},
-  query = '?id=7001',
-) {
+function open(info: Partial<ActivityRecord> | Reply, more: Record<string, Handler> = {}, query = '?id=7001') {
   const detail: Handler = typeof info === 'function' ? info : () => ok(activity(info));
   return openPage({
     pages: { [DETAIL]: DetailPage },

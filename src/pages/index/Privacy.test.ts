@@ -1,15 +1,16 @@
 import { enableAutoUnmount } from '@vue/test-utils';
+import { versionControlPath } from '@/api/version';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config';
 import { routeOf } from '@/testing/messageRows';
-import { ok, openPage, type Handler } from '@/testing/pageTest';
+import { ok, openPage, type Handler, type Reply } from '@/testing/pageTest';
 import WelcomePage from '../welcome/welcome.vue';
 import PrivacyPage from './Privacy.vue';
 
 enableAutoUnmount(afterEach);
 
 const PAGE = '/pages/index/Privacy';
-const VERSION = '/server/api/version/getVersionControlStatus';
+const VERSION = versionControlPath;
 
 const openPrivacy = (routes: Record<string, Handler> = {}) =>
   openPage({ pages: { [PAGE]: PrivacyPage }, at: PAGE, routes });
@@ -24,7 +25,7 @@ describe('privacy consent page', () => {
   });
 
   it('"同意" stores the version switch, then switches to the learning home; a failed request stays to retry', async () => {
-    let answer: Handler = () => undefined;
+    let answer: Reply = () => undefined;
     const t = await openPrivacy({ [VERSION]: (request) => answer(request) });
     await t.tap(t.button('同意'));
     expect(routeOf(t)).toBe(PAGE);

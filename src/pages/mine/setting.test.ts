@@ -1,4 +1,5 @@
 import { enableAutoUnmount } from '@vue/test-utils';
+import { versionControlPath } from '@/api/version';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config';
 import { routeOf } from '@/testing/messageRows';
@@ -8,8 +9,7 @@ import SettingPage from './setting.vue';
 enableAutoUnmount(afterEach);
 
 const PAGE = '/pages/mine/setting';
-// outside the service's "/api/v1" paths, so the page-test service knows it by its whole path
-const VERSION = '/server/api/version/getVersionControlStatus';
+const VERSION = versionControlPath;
 
 function openSetting(version: Handler = () => ok(1)) {
   return openPage({

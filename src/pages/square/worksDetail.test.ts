@@ -64,7 +64,7 @@ describe('the unlinked work detail', () => {
   });
 
   it('keeps the title bar when the work cannot be had', async () => {
-    const t = await openDetail({ '/works/getWorksDetail': () => refused });
+    const t = await openDetail({ '/works/getWorksDetail': () => refused() });
     expect(t.find('.header__title')?.textContent).toBe('作品详情');
     expect(t.find('[data-testid="like"]')).toBeNull();
   });

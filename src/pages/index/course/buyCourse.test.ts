@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CourseRecord } from '@/api';
-import { BELOW, deferred, ok, openPage, refused, type Handler } from '@/testing/scripted';
+import { BELOW, deferred, ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import CourseBuy from './buyCourse.vue';
 import BookBuy from '../pictureBook/buyCourse.vue';
 
@@ -38,6 +38,7 @@ function open(
   return openPage({
     at,
     pages: { [COURSE_BUY]: CourseBuy, [BOOK_BUY]: BookBuy },
+    store: { userId: 1001 },
     platform: { system },
     routes: {
       '/course/getCourseDetail': ok(item()),

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '@/platform/types';
-import { BELOW, ok, openPage } from '@/testing/scripted';
+import { BELOW, ok, openPage } from '@/testing/pageTest';
 import CoursePlayer from './coursePlayer.vue';
 import MedioDetail from './medioDetail.vue';
 
@@ -36,7 +36,7 @@ function open(at = `${MEDIO}?id=7101`, store: Record<string, StoredValue> = {}) 
   return openPage({
     at,
     pages: { [MEDIO]: MedioDetail, [PLAYER]: CoursePlayer },
-    platform: { store },
+    store: { userId: 1001, ...store },
     routes: { '/course/getCourseMedioDetail': ok(lesson) },
   });
 }

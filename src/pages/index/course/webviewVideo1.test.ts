@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '@/kit';
 import type { StoredValue } from '@/platform/types';
-import { BELOW, ok, openPage, refused, type Handler } from '@/testing/scripted';
+import { BELOW, ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import PictureTextDetail from './pictureTextDetail.vue';
 import WebviewVideo1 from './webviewVideo1.vue';
 
@@ -38,7 +38,7 @@ async function open(
   const t = await openPage({
     at: `${PLAYER}?id=7101`,
     pages: { [PLAYER]: WebviewVideo1, [EXPLAIN]: PictureTextDetail },
-    platform: { store: options.store },
+    store: { userId: 1001, ...options.store },
     routes: {
       '/course/getCourseMedioDetail': ok(lesson),
       '/course/getMedioSectionVideoDetail': ok({
@@ -231,6 +231,7 @@ describe('segment explanation', () => {
     return openPage({
       at: EXPLAIN_AT,
       pages: { [EXPLAIN]: PictureTextDetail },
+      store: { userId: 1001 },
       routes: {
         '/course/getMedioSectionVideoDetail': ok({
           id: 6301,

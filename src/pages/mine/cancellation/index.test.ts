@@ -73,7 +73,7 @@ describe('account cancellation', () => {
   });
 
   it('a refused code leaves the user on the page with the typed code', async () => {
-    const t = await openCancellation({ '/user/cancelAccount': () => refused });
+    const t = await openCancellation({ '/user/cancelAccount': () => refused() });
     await typeCode(t, '000000');
     await t.tap(t.find('[role="checkbox"]'));
     await t.tap(t.button('确定'));
@@ -108,7 +108,7 @@ describe('account cancellation', () => {
   });
 
   it('a refused code request starts no countdown', async () => {
-    const t = await openCancellation({ '/user/getCancelAccountCode': () => refused });
+    const t = await openCancellation({ '/user/getCancelAccountCode': () => refused() });
     await t.tap(t.find('[data-testid="get-code"]'));
     expect(t.text('get-code')).toBe('获取验证码');
   });

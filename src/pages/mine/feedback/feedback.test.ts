@@ -71,7 +71,7 @@ describe('feedback', () => {
     await t.tap(t.button('问题上报'));
     await t.tap(t.button('问题上报'));
     expect(t.sent('/question/feedback/add')).toHaveLength(1);
-    pending.resolve(refused);
+    pending.resolve(refused());
     await flushPromises();
     expect(t.field().value).toBe('闪退');
   });

@@ -112,7 +112,7 @@ describe('follow toggles', () => {
           list: [row({ attentionUserId: 3003, attentionedUserId: VIEWER, isRead: 0, isAttention: false })],
           total: 1,
         }),
-      '/attention/attentionUser': () => refused,
+      '/attention/attentionUser': () => refused(),
     });
     expect(t.find('[data-testid="new-fan"]')).not.toBeNull();
     expect(t.find('.attention__avatar')?.getAttribute('aria-label')).toBe('小画家的主页，新粉丝');

@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StoredValue } from '@/platform/types';
-import { ok, openPage, refused, type Handler } from '@/testing/scripted';
+import { ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import Member from './member.vue';
 import OpenVip from '../openVip.vue';
 import Agreement from './agreement.vue';
@@ -27,7 +27,7 @@ function open(at = MEMBER, routes: Record<string, Handler> = {}, store: Record<s
   return openPage({
     at,
     pages: { [MEMBER]: Member, [OPEN_VIP]: OpenVip, '/pages/mine/member/agreement': Agreement },
-    platform: { store },
+    store: { userId: 1001, ...store },
     routes: {
       '/user/getUserDetail': ok(user(0)),
       '/member/getMemberLevelList': ok(levels),

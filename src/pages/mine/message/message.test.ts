@@ -52,7 +52,7 @@ describe('message centre', () => {
   it('keeps the badges it has when the counts are refused or malformed', async () => {
     const t = await openCentre(counts(3, 0, 0));
     expect(t.badge('systemNoticeCount')).toBe('3');
-    t.serve('/message/getUserUnreadCount', refused);
+    t.serve('/message/getUserUnreadCount', refused());
     t.app.router.push('/pages/mine/message/notice');
     await flushPromises();
     t.app.router.back();

@@ -94,7 +94,7 @@ describe('system notices', () => {
   it('keeps the unread mark when the service refuses to mark it', async () => {
     const t = await openNotices({
       '/message/getMessagePage': pageOf([row({ itemIsInvalid: true, isRead: false })]),
-      '/message/updateMessageIsReadById': refused,
+      '/message/updateMessageIsReadById': refused(),
     });
     await t.tap(t.button('查看详情'));
     expect(t.find('[data-testid="unread-dot"]')).not.toBeNull();
@@ -118,7 +118,7 @@ describe('system notices', () => {
 
     const no = await openNotices({
       '/message/getMessagePage': pageOf([]),
-      '/message/allReadByMessageType': refused,
+      '/message/allReadByMessageType': refused(),
     });
     await no.tap(no.button('全部已读'));
     expect(no.button('全部已读')).toBeDefined();

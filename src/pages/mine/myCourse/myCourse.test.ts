@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MemberCourseRecord } from '@/api';
 import type { StoredValue } from '@/platform/types';
-import { ok, openPage, refused, type Handler } from '@/testing/scripted';
+import { ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import MyCourse from './myCourse.vue';
 
 enableAutoUnmount(afterEach);
@@ -28,7 +28,7 @@ function open(pages: Record<string, Handler> | Handler, store: Record<string, St
   return openPage({
     at: AT,
     pages: { [AT]: MyCourse },
-    platform: { store: { versionValue: '10203', manufacturer: 'ANDROID', isHidden: 0, ...store } },
+    store: { userId: 1001, versionValue: '10203', manufacturer: 'ANDROID', isHidden: 0, ...store },
     routes: { '/course/getMemberCoursePage': typeof pages === 'function' ? pages : (pages as never) },
   });
 }

@@ -113,7 +113,7 @@ describe('blocked content', () => {
 
     const no = await openShield({
       ...service({ 1: [block(8, 2001, '作品')] }),
-      '/shield/unShield': () => refused,
+      '/shield/unShield': () => refused(),
     });
     await no.tap(no.find('[data-testid="shield-row"]'));
     await no.tap(no.button('解除屏蔽'));

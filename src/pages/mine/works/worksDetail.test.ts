@@ -159,7 +159,7 @@ describe('work detail: loading and the screen', () => {
   });
 
   it('shows the title bar and its back when the work cannot be had', async () => {
-    const t = await openWork({ routes: { '/works/getWorksDetail': () => refused } });
+    const t = await openWork({ routes: { '/works/getWorksDetail': () => refused() } });
     expect(t.find('.header__title')?.textContent).toBe('作品详情');
     expect(t.find('[data-testid="title"]')).toBeNull();
     await t.tap(t.find('[aria-label="返回"]'));
@@ -267,7 +267,7 @@ describe('work detail: actions reload the work', () => {
   });
 
   it('changes nothing and loads nothing again when an action is refused', async () => {
-    const t = await openWork({ routes: { '/likes/addLikes': () => refused } });
+    const t = await openWork({ routes: { '/likes/addLikes': () => refused() } });
     await t.tap(t.find('[data-testid="like"]'));
     expect(t.ui.lastToast()?.title).toBe('操作失败');
     expect(t.sent('/works/getWorksDetail')).toHaveLength(1);
