@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AVATAR_CROPPED } from '@/kit';
 import { picked } from '@/platform/fake';
-import { openPages, tableWith } from '@/testing/service';
+import { openPages, tableWith } from '@/testing/pageTest';
 import AvatarCrop from './avatarCrop.vue';
 
 enableAutoUnmount(afterEach);

@@ -1,12 +1,13 @@
-// A page test's set-up: the app with a few pages built over a list page that keeps `isDoRefresh`, a
-// scripted service answering by path, and the few ways a test looks at and drives the page on top.
+// A page test's set-up: a scripted service answering by path, the app with a few pages built over a
+// list page that keeps `isDoRefresh` (`openPage`) or with a stack of real routes (`openPages`), and the
+// few ways a test looks at and drives the page on top.
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { versionControlPath } from '@/api/version';
 import { baseUrl } from '@/config';
 import { usePageState, type PageTable } from '@/kit';
 import { pageTable } from '@/pages';
-import { jsonReply, type FakePlatformOptions } from '@/platform/fake';
+import { jsonReply, type FakePlatform, type FakePlatformOptions } from '@/platform/fake';
 import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from './mountApp';
 
@@ -24,9 +25,11 @@ export const ok = (entry?: unknown, extra: Record<string, unknown> = {}): Envelo
 });
 export const refused = (message = '操作失败', responseCode = 500): Envelope => ({ responseCode, message });
 
+/** The path under "/server", e.g. "/api/v1/course/getCourseDetail". */
+export const servicePath = (request: NetRequest) =>
+  new URL(request.url).pathname.slice(new URL(baseUrl).pathname.length);
 /** The path under "/server/api/v1", e.g. "/course/getCourseDetail"; other paths keep "/api". */
-export const pathOf = (request: NetRequest) =>
-  new URL(request.url).pathname.slice(new URL(baseUrl).pathname.length).replace(/^\/api\/v1/, '');
+export const pathOf = (request: NetRequest) => servicePath(request).replace(/^\/api\/v1/, '');
 /** A request's fields, from its query and its form body (a JSON body is parsed). */
 export function fieldsOf(request: NetRequest): Record<string, unknown> {
   const body = request.body ?? '';
@@ -43,14 +46,16 @@ export function deferred<T = Envelope>() {
   return { promise, resolve };
 }
 
-/** The reply `routes` script for a request; the version switch answers 0 unless scripted. */
+/**
+ * The reply `routes` script for a request, keyed by its path under "/server/api/v1" or under "/server";
+ * the version switch answers 0 unless scripted.
+ */
 export async function answer(
   routes: Record<string, Handler>,
   request: NetRequest,
 ): Promise<NetResult | undefined> {
-  const path = pathOf(request);
-  if (!(path in routes) && path === versionControlPath) return jsonReply(ok(0));
-  const handler = routes[path];
+  const handler = routes[pathOf(request)] ?? routes[servicePath(request)];
+  if (!handler && servicePath(request) === versionControlPath) return jsonReply(ok(0));
   const reply = typeof handler === 'function' ? await handler(request) : handler;
   return reply && jsonReply(reply);
 }
@@ -146,3 +151,55 @@ export function harness(app: MountedApp) {
 }
 
 export type PageHarness = ReturnType<typeof harness>;
+
+/** Answers the service's paths from `handlers`, as `answer` does. Other paths fail. */
+export function serve(fake: FakePlatform, handlers: Record<string, Handler>): void {
+  fake.network.respond((request) => answer(handlers, request));
+}
+
+/** The requests sent to one service path. */
+export const sentTo = (fake: FakePlatform, path: string) =>
+  fake.network.requests.filter((request) => pathOf(request) === path || servicePath(request) === path);
+
+/** The real page table with only `pages` built (every other route opens the not-found page). */
+export function tableWith(pages: Record<string, unknown>): PageTable {
+  return {
+    ...pageTable,
+    loader: (path) => (path in pages ? async () => ({ default: pages[path] }) : undefined),
+  };
+}
+
+/**
+ * Mounts the app with `urls` on the stack (the first opened, the others pushed). With `handlers`, the
+ * service answers them before any page is built, so that a page's first requests are answered too.
+ */
+export async function openPages(
+  table: PageTable,
+  urls: string[],
+  platform: FakePlatformOptions = {},
+  handlers?: Record<string, Handler>,
+) {
+  let scripted: () => void = () => undefined;
+  const ready = handlers ? new Promise<void>((resolve) => (scripted = resolve)) : Promise.resolve();
+  const waiting: PageTable = {
+    ...table,
+    loader: (path) => {
+      const load = table.loader(path);
+      return load && (() => ready.then(load));
+    },
+  };
+  const app = await mountApp({ at: urls[0], platform, table: waiting });
+  if (handlers) serve(app.platform, handlers);
+  scripted();
+  await flushPromises();
+  for (const url of urls.slice(1)) app.router.push(url);
+  await flushPromises();
+  const top = () => app.wrapper.find('.kit-page:not(.kit-page--hidden)');
+  const tap = async (selector: string) => {
+    await top().find(selector).trigger('click');
+    await flushPromises();
+  };
+  const routes = () => app.router.stack().map((page) => page.url);
+  const toasts = () => app.platform.ui.toasts.map((toast) => toast.title);
+  return { ...app, fake: app.platform, top, tap, routes, toasts };
+}

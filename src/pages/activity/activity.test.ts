@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityRecord, ActivityWorkRecord } from '@/api';
 import { deferred, ok, openPage, type Handler } from '@/testing/pageTest';
-import { fieldsOf, openPages, sentTo, tableWith } from '@/testing/service';
+import { fieldsOf, openPages, sentTo, tableWith } from '@/testing/pageTest';
 import MyActivityPage from '../mine/myActivity/myActivity.vue';
 import ActivityPage from './activity.vue';
 

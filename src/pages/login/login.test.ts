@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appValues } from '@/kit';
-import { openPages, ok, refused, sentTo, serve, signInEntry } from './testService';
+import { openPages, ok, refused, sentTo, serve, signInEntry, type Envelope } from './testService';
 
 enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
@@ -69,7 +69,7 @@ describe('the code button', () => {
 
   it('ignores taps while the code request is under way; a refused reply leaves the button as it was', async () => {
     const page = await openLogin();
-    let answer!: (envelope: Record<string, unknown>) => void;
+    let answer!: (envelope: Envelope) => void;
     serve(page.fake, { [CODE]: () => new Promise((resolve) => (answer = resolve)) });
     await page.fill('13800000001');
     await page.tap('[data-testid="login-code-button"]');
@@ -147,7 +147,7 @@ describe('signing in by phone', () => {
 
   it('signs in once however often "登录" is tapped, stores the session and goes back to the page below', async () => {
     const page = await openLogin('', ['/pages/mine/mine']);
-    let answer!: (envelope: Record<string, unknown>) => void;
+    let answer!: (envelope: Envelope) => void;
     serve(page.fake, {
       [PHONE_LOGIN]: () => new Promise((resolve) => (answer = resolve)),
       [PUSH_BIND]: ok(),

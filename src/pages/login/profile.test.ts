@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVATAR_CROPPED } from '@/kit';
 import { jsonReply } from '@/platform/fake';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith } from '@/testing/service';
+import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Envelope } from '@/testing/pageTest';
 import IdentifyPage from './identify.vue';
 import InfoPage from './info.vue';
 
@@ -59,7 +59,7 @@ describe('the identity choice', () => {
 describe('the profile completion', () => {
   it('takes the cropped avatar, maps the form and relaunches the learning home', async () => {
     const page = await openPages(table, ['/pages/login/info'], { store: { userId: 9 } });
-    let answer!: (envelope: Record<string, unknown>) => void;
+    let answer!: (envelope: Envelope) => void;
     serve(page.fake, { [EDIT_USER]: () => new Promise((resolve) => (answer = resolve)) });
     page.fake.network.respondUpload(() => jsonReply(ok('https://cdn.test/uploads/u.jpg')));
     await page.top().find('[data-testid="nickname"]').setValue('小画家');

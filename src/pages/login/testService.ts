@@ -1,10 +1,10 @@
 // Test helpers of the sign-in pages: the app mounted with only these pages built, and a scripted service.
 import type { FakePlatformOptions } from '@/platform/fake';
-import { openPages as openWith, tableWith } from '@/testing/service';
+import { openPages as openWith, tableWith } from '@/testing/pageTest';
 import LoginPage from './login.vue';
 import WxLoginPage from './wxLogin.vue';
 
-export { ok, refused, sentTo, serve, type Handler } from '@/testing/service';
+export { ok, refused, sentTo, serve, type Envelope, type Handler } from '@/testing/pageTest';
 
 /** The real page table, with every page but the sign-in pages left unbuilt (the not-found page). */
 const signInTable = tableWith({

@@ -61,7 +61,7 @@ describe('WeChat quick sign-in', () => {
   it('opens the phone page in binding mode for an account without a phone, which then completes', async () => {
     const page = await openWx();
     serve(page.fake, {
-      [WX_LOGIN]: refused('您还未绑定手机', { bindingToken: 'bt 9' }),
+      [WX_LOGIN]: { ...refused('您还未绑定手机'), entry: { bindingToken: 'bt 9' } },
       '/api/open/v1/login/wxBindingPhoneLogin': ok(signInEntry(1)),
       [PUSH_BIND]: ok(),
     });

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChildAccount, UserDetail } from '@/api';
 import type { StoredValue } from '@/platform/types';
-import { ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/service';
+import { ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
 import { ageFromBirthday, identityLabel, nameFiter, spliceBirthday } from '@/utils/profile';
 import MinePage from './mine.vue';
 

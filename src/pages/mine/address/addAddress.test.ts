@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, type DOMWrapper } from '@vue/test-uti
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { appValues, type RegionNode } from '@/kit';
-import { fieldsOf, ok, openPages, sentTo, tableWith, type Handler } from '@/testing/service';
+import { fieldsOf, ok, openPages, sentTo, tableWith, type Handler } from '@/testing/pageTest';
 import AddAddressPage from './addAddress.vue';
 
 enableAutoUnmount(afterEach);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { AddressRecord } from '@/api';
 import { usePageState } from '@/kit';
-import { fieldsOf, ok, openPages, sentTo, tableWith, type Handler } from '@/testing/service';
+import { fieldsOf, ok, openPages, sentTo, tableWith, type Handler } from '@/testing/pageTest';
 import AddressPage from './address.vue';
 
 enableAutoUnmount(afterEach);

@@ -2,7 +2,16 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVATAR_CROPPED } from '@/kit';
 import { jsonReply } from '@/platform/fake';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/service';
+import {
+  fieldsOf,
+  ok,
+  openPages,
+  sentTo,
+  serve,
+  tableWith,
+  type Envelope,
+  type Handler,
+} from '@/testing/pageTest';
 import { links } from '@/utils/links';
 import EditInfoPage from '../editInfo.vue';
 import AddChildrenPage from './addChildren.vue';
@@ -47,7 +56,7 @@ async function open(urls: string[], handlers: Record<string, Handler>) {
 
 describe('the profile editor', () => {
   it('shows the query at once, then the detail; a save before the detail arrived waits for it', async () => {
-    let arrive!: (envelope: Record<string, unknown>) => void;
+    let arrive!: (envelope: Envelope) => void;
     const page = await open([links.editInfo('临时名', 'https://cdn.test/q.png')], {
       [DETAIL]: () => new Promise((resolve) => (arrive = resolve)),
       [EDIT_USER]: ok(),

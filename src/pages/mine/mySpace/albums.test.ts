@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AlbumCategory, AlbumFile } from '@/api';
 import { jsonReply, picked } from '@/platform/fake';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/service';
+import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
 import { links } from '@/utils/links';
 import AddAlbum from './addAlbum.vue';
 import AlbumClass from './albumClass.vue';

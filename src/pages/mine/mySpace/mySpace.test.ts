@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PersonalSpaceInfo } from '@/api';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/service';
+import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
 import { links } from '@/utils/links';
 import MySpace from './mySpace.vue';
 
