@@ -7,10 +7,8 @@ import { pageTable } from '@/pages';
 import type { StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from './mountApp';
 
-// the service-script helpers are the shared page-test ones; a refusal here carries its own message
-export { deferred, fieldsOf, ok, pathOf, type Envelope, type Handler } from './pageTest';
-import { answer, fieldsOf, pathOf, type Envelope, type Handler } from './pageTest';
-export const refused = (message = '操作失败'): Envelope => ({ responseCode: 500, message });
+export { deferred, fieldsOf, ok, pathOf, refused, type Envelope, type Handler } from './pageTest';
+import { answer, harness as pageHarness, type Handler } from './pageTest';
 
 export interface OpenOptions {
   store?: Record<string, StoredValue>;
@@ -50,20 +48,12 @@ export async function openPage(
   return harness(app);
 }
 
+/** The shared page harness, with a test id that may match several elements, any element's text, and a
+ * button found by its whole text on the page only. */
 export function harness(app: MountedApp) {
-  const page = () => app.top()!;
-  const find = (selector: string) => page().querySelector<HTMLElement>(selector);
-  const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)];
-  const byTestId = (testId: string) => all(`[data-testid="${testId}"]`);
+  const t = pageHarness(app);
+  const byTestId = (testId: string) => t.all(`[data-testid="${testId}"]`);
   const text = (el: Element | null | undefined) => el?.textContent?.trim() ?? null;
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap');
-    (el as HTMLElement).click();
-    await flushPromises();
-  };
-  const button = (label: string) => all('button').find((b) => b.textContent?.trim() === label) ?? null;
-  const sent = (path: string) =>
-    app.platform.network.requests.filter((r) => pathOf(r) === path).map(fieldsOf);
-  const routes = () => app.router.stack().map((p) => p.url);
-  return { app, page, find, all, byTestId, text, tap, button, sent, routes, ui: app.platform.ui };
+  const button = (label: string) => t.all('button').find((b) => b.textContent?.trim() === label) ?? null;
+  return { ...t, byTestId, text, button };
 }
