@@ -1,6 +1,6 @@
 import type { MessageRecord } from '@/api';
 import type { StoredValue } from '@/platform/types';
-import { ok, openPage, type Envelope, type Handler, type PageHarness } from './pageTest';
+import { ok, openPage, type Handler, type PageHarness } from './pageTest';
 
 /** A message row of the service, read and pointing at a post unless changed. */
 export function messageRecord(change: Partial<MessageRecord> = {}): MessageRecord {
@@ -39,11 +39,8 @@ export const textsOf = (t: PageHarness, selector: string) =>
 /** The address of the page on top. */
 export const routeOf = (t: PageHarness) => t.app.router.current()?.url;
 
-/** An answer: an envelope, a handler, or 'drop' for a connection that fails. */
-export type Answer = Envelope | Handler | 'drop';
-
-const handlerOf = (answer: Answer): Handler =>
-  answer === 'drop' ? () => undefined : typeof answer === 'function' ? answer : () => answer;
+/** An answer: a handler, or 'drop' for a connection that fails. */
+export type Answer = Handler | 'drop';
 
 /**
  * A message page opened for the sample parent (user 1001) over the list page; `serve` changes an answer
@@ -55,7 +52,8 @@ export async function openMessagePage(
   options: { store?: Record<string, StoredValue>; routes?: Record<string, Answer> } = {},
 ) {
   const routes: Record<string, Handler> = {};
-  const serve = (path: string, answer: Answer) => void (routes[path] = handlerOf(answer));
+  const serve = (path: string, answer: Answer) =>
+    void (routes[path] = answer === 'drop' ? () => undefined : answer);
   for (const [path, answer] of Object.entries(options.routes ?? {})) serve(path, answer);
   const t = await openPage({ pages, at, store: { userId: 1001, ...options.store }, routes });
   return { ...t, serve };
