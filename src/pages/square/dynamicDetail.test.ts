@@ -1,13 +1,9 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { DynamicRecord, LikeRecord } from '@/api';
 import { settings } from '@/config';
-import { usePageState, type PageTable } from '@/kit';
-import { pageTable } from '@/pages';
-import { jsonReply } from '@/platform/fake';
-import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
-import { mountApp, type MountedApp } from '@/testing/mountApp';
+import type { StoredValue } from '@/platform/types';
+import { deferred, ok, openPage, refused, type Envelope, type Handler } from '@/testing/pageTest';
 import DynamicDetail from './dynamicDetail.vue';
 
 enableAutoUnmount(afterEach);
@@ -43,36 +39,6 @@ const likers: LikeRecord[] = [
   { userId: 1003, headPortrait: '', nickName: '小鱼', memberLevelId: 2, createdAt: '2024-03-06 09:01:02' },
 ];
 
-type Envelope = { responseCode: number; message: string; entry?: unknown };
-type Handler = (request: NetRequest) => Envelope | Promise<Envelope> | undefined;
-const ok = (entry?: unknown): Envelope => ({ responseCode: 200, message: '操作成功', entry });
-const refused: Envelope = { responseCode: 500, message: '操作失败' };
-const pathOf = (request: NetRequest) => new URL(request.url).pathname.replace(/^\/server\/api\/v1/, '');
-const fieldsOf = (request: NetRequest): Record<string, string> => ({
-  ...Object.fromEntries(new URL(request.url).searchParams),
-  ...Object.fromEntries(new URLSearchParams(request.body ?? '')),
-});
-
-function deferred() {
-  let resolve!: (value: Envelope) => void;
-  const promise = new Promise<Envelope>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-const ListPage = defineComponent(() => {
-  usePageState({ isDoRefresh: false });
-  return () => h('p', 'list');
-});
-const table: PageTable = {
-  ...pageTable,
-  loader: (path) =>
-    path === DETAIL
-      ? async () => ({ default: DynamicDetail })
-      : async () => ({
-          default: path === '/pages/square/square' ? ListPage : defineComponent(() => () => h('p')),
-        }),
-};
-
 interface Setup {
   detail?: DynamicRecord | unknown;
   at?: string;
@@ -82,11 +48,6 @@ interface Setup {
 
 /** The square with the post detail pushed on it, against a small scripted service. */
 async function openDetail({ detail = post(), at = `${DETAIL}?id=5`, store = {}, routes = {} }: Setup = {}) {
-  const app = await mountApp({
-    at: '/pages/square/square',
-    table,
-    platform: { store: { token: 'tok', userId: VIEWER, ...store } },
-  });
   const handlers: Record<string, Handler> = {
     '/dynamic/getDynamicDetail': () => ok(detail),
     '/comment/getCommonCommentPage': () => ok({ list: [], total: 12345 }),
@@ -99,30 +60,17 @@ async function openDetail({ detail = post(), at = `${DETAIL}?id=5`, store = {}, 
     '/dynamic/deleteDynamic': () => ok(),
     ...routes,
   };
-  app.platform.network.respond(async (request): Promise<NetResult | undefined> => {
-    const reply = await handlers[pathOf(request)]?.(request);
-    return reply && jsonReply(reply);
+  const t = await openPage({
+    pages: { [DETAIL]: DynamicDetail },
+    at,
+    store: { userId: VIEWER, ...store },
+    routes: handlers,
   });
-  app.router.push(at);
-  await flushPromises();
-  return harness(app);
-}
-
-function harness(app: MountedApp) {
-  const page = () => app.top()!;
-  const find = (selector: string) => page().querySelector<HTMLElement>(selector);
-  const text = (testId: string) => find(`[data-testid="${testId}"]`)?.textContent?.trim();
-  const tap = async (el: Element | null | undefined) => {
-    if (!el) throw new Error('nothing to tap');
-    (el as HTMLElement).click();
-    await flushPromises();
-  };
+  // this page's tests read a text trimmed only, and buttons of the page itself
+  const text = (testId: string) => t.find(`[data-testid="${testId}"]`)?.textContent?.trim();
   const button = (label: string) =>
-    [...page().querySelectorAll('button')].find((b) => b.textContent?.trim().startsWith(label));
-  const sent = (path: string) =>
-    app.platform.network.requests.filter((r) => pathOf(r) === path).map(fieldsOf);
-  const square = () => app.router.stack()[0];
-  return { app, page, find, text, tap, button, sent, square, ui: app.platform.ui };
+    [...t.page().querySelectorAll('button')].find((b) => b.textContent?.trim().startsWith(label));
+  return { ...t, text, button, square: t.below };
 }
 
 describe('post detail: loading and the screen', () => {
@@ -256,7 +204,7 @@ describe('post detail: leaving', () => {
   it('stays open, and lets the author try again, when the deletion is refused', async () => {
     const t = await openDetail({
       detail: post({ userId: VIEWER }),
-      routes: { '/dynamic/deleteDynamic': () => refused },
+      routes: { '/dynamic/deleteDynamic': () => refused() },
     });
     await t.tap(t.find('[data-testid="post-more"]'));
     await t.tap(t.button('删除'));
@@ -269,7 +217,7 @@ describe('post detail: leaving', () => {
 
 describe('post detail: like, collect and follow', () => {
   it('likes again a post already liked, one request at a time, adding one each time it is accepted', async () => {
-    const answers: Array<ReturnType<typeof deferred>> = [];
+    const answers: Array<ReturnType<typeof deferred<Envelope>>> = [];
     const t = await openDetail({
       detail: post({ isLike: true, likeCount: 7 }),
       routes: {
@@ -315,7 +263,7 @@ describe('post detail: like, collect and follow', () => {
 
   it('changes nothing when a collect or a like is refused', async () => {
     const t = await openDetail({
-      routes: { '/collection/collection': () => refused, '/likes/addLikes': () => refused },
+      routes: { '/collection/collection': () => refused(), '/likes/addLikes': () => refused() },
     });
     await t.tap(t.find('[data-testid="collect"]'));
     await t.tap(t.find('[data-testid="like"]'));
