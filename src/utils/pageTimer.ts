@@ -1,30 +1,24 @@
 // A delayed step of a page (going back 1000 ms after "修改成功"), which ends with the page.
-import { onUnload } from '@/kit';
-import { getPlatform, type TimerId } from '@/platform';
+import { usePageTimers } from './pageTimers';
 
 export interface PageTimer {
   /** a step was scheduled (it may have run already): the page is on its way out */
   readonly scheduled: boolean;
-  /** Runs `fn` `ms` later unless the page has been closed by then. */
+  /** Runs `fn` `ms` later unless the page has been closed by then; a later call takes its place. */
   after(ms: number, fn: () => void): void;
 }
 
 export function usePageTimer(): PageTimer {
-  const { timers } = getPlatform();
-  let id: TimerId | undefined;
-  let closed = false;
-  onUnload(() => {
-    closed = true;
-    timers.clearTimeout(id);
-  });
+  const delays = usePageTimers();
+  let scheduled = false;
   return {
     get scheduled() {
-      return id !== undefined;
+      return scheduled;
     },
     after(ms, fn) {
-      if (closed) return;
-      timers.clearTimeout(id);
-      id = timers.setTimeout(fn, ms);
+      delays.clear();
+      scheduled = true;
+      delays.later(fn, ms);
     },
   };
 }
