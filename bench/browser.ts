@@ -81,15 +81,29 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+// Read through the DevTools protocol: Playwright's own waiting and evaluating inject its script into
+// the page, and evaluating that script (tens of ms at 4× CPU) would land in the middle of start-up.
+async function marksOf(cdp: CDPSession): Promise<Marks | null> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'JSON.stringify(window.__bench ?? null)',
+    returnByValue: true,
+  });
+  return typeof result.value === 'string' ? (JSON.parse(result.value) as Marks | null) : null;
+}
+
 /** Opens `url` at 4× CPU; the time to its first card and the blocking time until then. */
 async function firstCard(browser: Browser, url: string): Promise<{ card: number; blocking: number }> {
   const page = await newPage(browser);
-  await throttled(page, CPU_SLOWDOWN);
-  await page.goto(url);
-  await page.waitForSelector(CARD);
+  const cdp = await throttled(page, CPU_SLOWDOWN);
+  await page.goto(url, { waitUntil: 'commit' });
+  const deadline = Date.now() + 30_000;
+  while (!((await marksOf(cdp))?.card ?? 0)) {
+    if (Date.now() > deadline) throw new Error(`no card on ${url}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
   // long tasks are reported once they have ended
-  await page.waitForTimeout(100);
-  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  await new Promise((done) => setTimeout(done, 300));
+  const marks = (await marksOf(cdp))!;
   await page.context().close();
   return { card: marks.card, blocking: blocking(marks.longTasks, 0, marks.card) };
 }

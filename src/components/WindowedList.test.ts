@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { pageScrollerKey } from '@/kit';
 import WindowedList from './WindowedList.vue';
 
@@ -14,8 +14,8 @@ const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i 
 function mountList(
   props: { items: Row[]; ready?: boolean; estimateHeight?: number; overscan?: number },
   viewHeight = 0,
+  scroller = document.createElement('div'),
 ) {
-  const scroller = document.createElement('div');
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: viewHeight });
   let scrolled = 0;
   scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
@@ -36,6 +36,8 @@ function mountList(
     wrapper,
     texts: () => wrapper.findAll('.row').map((row) => row.text()),
     async scrollTo(y: number) {
+      // the list listens from the first update after it is drawn
+      await wrapper.vm.$nextTick();
       scrolled = y;
       list().getBoundingClientRect = () => ({ top: -scrolled }) as DOMRect;
       scroller.dispatchEvent(new Event('scroll'));
@@ -85,5 +87,33 @@ describe('WindowedList', () => {
       'aria-setsize': '100',
       'aria-posinset': '49',
     });
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads the screen when the page is first laid out, so the first page of rows is drawn for it', async () => {
+    // the size reports of the browser, by hand
+    const observed: Array<{ target: Element; report: ResizeObserverCallback }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          observed.push({ target, report: this.report });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const scroller = document.createElement('div');
+    const props = reactive({ items: [] as Row[], ready: false, estimateHeight: 100, overscan: 200 });
+    const list = mountList(props, 500, scroller);
+    await nextTick();
+    for (const entry of observed.filter((seen) => seen.target === scroller))
+      entry.report([], {} as ResizeObserver);
+    props.items = rows(100);
+    props.ready = true;
+    await nextTick();
+    expect(list.texts()).toEqual(rows(7).map((row) => row.text));
   });
 });

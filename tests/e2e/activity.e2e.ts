@@ -12,7 +12,7 @@ const detail = (page: Page) => at(page, 'pages/activity/detail');
 const form = (page: Page) => at(page, 'pages/activity/goSign/goSign');
 const book = (page: Page) => at(page, 'pages/mine/address/address');
 const work = (page: Page) => at(page, 'pages/activity/activityWorkDetail/activityWorkDetail');
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 
 /** Scrolls the page down until the windowed list draws the card, then taps it. */
 async function openCard(page: Page, name: string) {

@@ -7,7 +7,7 @@ import { signIn, withSession } from './session';
 
 const book = (page: Page) => page.locator('.kit-page[data-route="pages/mine/address/address"]');
 const form = (page: Page) => page.locator('.kit-page[data-route="pages/mine/address/addAddress"]');
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 const rowsOf = (page: Page) => book(page).getByTestId('address-row');
 const bookLength = (page: Page) => listLength(book(page).locator('.address-book__list'));
 const rowWith = (page: Page, text: string) => rowsOf(page).filter({ hasText: text });

@@ -9,7 +9,7 @@ import { signIn, withSession } from './session';
 const SAMPLES = resolve(import.meta.dirname, '../../dev-service/content/samples');
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
+const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 
 async function pick(page: Page, control: Locator, files: string[]): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);

@@ -4,7 +4,7 @@ import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
 
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 async function signedIn(page: Page, open: (hash?: string) => Promise<Page>, hash: string) {

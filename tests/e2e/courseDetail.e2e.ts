@@ -6,7 +6,7 @@ import { signIn, withSession } from './session';
 const home = (page: Page) => page.locator('.kit-page[data-route="pages/index/index"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/index/course/courseDetail"]');
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 
 describe('course detail', () => {
   test('from the learning home: tabs, join, a free lesson, collect, share; a course sold separately keeps its buy box', async ({

@@ -11,7 +11,7 @@ const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
 
 const square = (page: Page) => page.locator('.kit-page[data-route="pages/square/square"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/square/dynamicDetail"]');
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const shown = async (page: Page, testId: string) =>
   (await detail(page).getByTestId(testId).textContent())?.trim();

@@ -7,7 +7,7 @@ import { signIn, withSession } from './session';
 
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 const PICTURE = resolve(import.meta.dirname, '../../dev-service/content/samples/art-tree.png');
 
 async function call(token: string, path: string): Promise<{ responseCode: number; entry: unknown }> {

@@ -14,7 +14,7 @@ const stack = (page: Page) =>
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`mv:${name}`) ?? 'null') as unknown, key);
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
+const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 
 async function fillPhoneForm(page: Page, phone: string) {
   await top(page).getByPlaceholder('请输入手机号码').fill(phone);

@@ -42,11 +42,11 @@ describe('messages', () => {
     await notices.getByTestId('notice').filter({ hasText: '老师点评了你的作品' }).first().waitFor();
     const gone = notices.getByTestId('notice').filter({ hasText: '老师点评了《海边的日落》' });
     await gone.getByRole('button', { name: '查看详情' }).click();
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('该广场作品已失效');
+    await expect.poll(() => page.locator('.mv-toast').last().textContent()).toContain('该广场作品已失效');
     await expect.poll(() => gone.getByTestId('unread-dot').count()).toBe(0);
     expect(await hashOf(page)).toBe('#/pages/mine/message/notice');
     await notices.getByRole('button', { name: '全部已读' }).click();
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('已全部已读');
+    await expect.poll(() => page.locator('.mv-toast').last().textContent()).toContain('已全部已读');
     await expect.poll(() => notices.getByTestId('unread-dot').count()).toBe(0);
     expect(await notices.getByRole('button', { name: '全部已读' }).count()).toBe(0);
     await page.goBack();

@@ -23,7 +23,7 @@ describe('work share poster', () => {
     expect((await download).suggestedFilename()).toMatch(/^mavo-\d+\.png$/);
     const saved = page.getByTestId('saved-picture');
     await saved.waitFor();
-    await expect.poll(() => page.locator('.van-toast').getByText('保存成功').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.mv-toast').getByText('保存成功').count()).toBeGreaterThan(0);
     // the exported poster: 690 px wide, 860 px plus the picture's height
     const size = await saved.locator('img').evaluate(async (img: HTMLImageElement) => {
       await img.decode();

@@ -9,7 +9,7 @@ const PICTURE = resolve(import.meta.dirname, '../../dev-service/content/samples/
 
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
+const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 
 /** Taps the avatar, picks the sample picture in the crop page and crops it; back on the form. */
 async function cropAvatar(page: Page): Promise<void> {

@@ -33,7 +33,7 @@ describe('publishing', () => {
     await form.getByTestId('accounts').getByRole('button', { name: '朵朵', exact: true }).click();
     await form.getByRole('button', { name: '水彩' }).click();
     await form.getByTestId('publish').click();
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('发布成功');
+    await expect.poll(() => page.locator('.mv-toast').last().textContent()).toContain('发布成功');
     await expect
       .poll(() => hashOf(page))
       .toBe('#/pages/square/square?currentTabIndex=1&currentCategoryId=998');

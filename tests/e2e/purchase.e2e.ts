@@ -42,7 +42,7 @@ describe('purchase and membership', () => {
     await buy.getByTestId('pay-alipay').click();
     await buy.getByTestId('pay').click();
     await payInStandIn(page, '支付宝');
-    await page.locator('.van-toast').getByText('支付成功').waitFor();
+    await page.locator('.mv-toast').getByText('支付成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('pages/square/square');
     expect(
       await serviceGet<{ isBuy: boolean }>(token, '/course/getCourseDetail?courseId=6002'),
@@ -68,7 +68,7 @@ describe('purchase and membership', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/course/buyCourse');
     await top(page).getByTestId('pay').click();
     await payInStandIn(page, '微信支付');
-    await page.locator('.van-toast').getByText('支付成功').waitFor();
+    await page.locator('.mv-toast').getByText('支付成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('pages/index/course/courseDetail');
     const back = top(page);
     await expect.poll(() => back.getByTestId('mark').count()).toBe(0);
@@ -86,7 +86,7 @@ describe('purchase and membership', () => {
     expect(await member.getByTestId('pay').textContent()).toContain('立即支付￥79');
     await member.getByTestId('pay').click();
     await payInStandIn(page, '微信支付');
-    await page.locator('.van-toast').getByText('支付成功').waitFor();
+    await page.locator('.mv-toast').getByText('支付成功').waitFor();
     await expect.poll(() => member.getByTestId('member-kind').textContent()).toBe('VIP会员');
     expect(await member.getByTestId('member-days').textContent()).toMatch(/会员9[01]天后到期/);
     await expect.poll(() => stored(page, 'memberLevelId')).toBe(2);

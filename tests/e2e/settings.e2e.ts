@@ -7,7 +7,7 @@ import { signIn, withSession } from './session';
 
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
+const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 const dialogButton = (page: Page, name: string) =>
   page.locator('.van-dialog').getByRole('button', { name, exact: true });
 const appKeys = (page: Page) =>

@@ -63,7 +63,7 @@ describe('square', () => {
     );
     const name = (await stranger.locator('.card-author__nick').textContent())!;
     await stranger.getByTestId('follow').click();
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('关注成功');
+    await expect.poll(() => page.locator('.mv-toast').textContent()).toContain('关注成功');
     const theirs = postCards(page).filter({ has: page.locator('.card-author__nick', { hasText: name }) });
     expect(new Set(await theirs.getByTestId('follow').allTextContents()).size).toBe(1);
     expect((await theirs.getByTestId('follow').first().textContent())?.trim()).toBe('已关注');

@@ -6,7 +6,7 @@ import { signIn, withSession } from './session';
 
 const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 
 describe('study plans', () => {
   test('answers the evaluation, gets a plan, sets reminders and opens a course of the plan', async ({

@@ -6,7 +6,7 @@ import { signIn, withSession } from './session';
 
 const square = (page: Page) => page.locator('.kit-page[data-route="pages/square/square"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/mine/works/worksDetail"]');
-const toast = (page: Page) => page.locator('.van-toast').last();
+const toast = (page: Page) => page.locator('.mv-toast').last();
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 describe('work detail', () => {

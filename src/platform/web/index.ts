@@ -19,6 +19,7 @@ import { createWebAlbum, createWebCanvas } from './canvas';
 import { createWebStore } from './store';
 import { createWebSystem } from './system';
 import { createWebTimers } from './timers';
+import { createWebToasts } from './toast';
 
 export interface WebPlatformOptions {
   /** the development device panel; default: the build setting */
@@ -36,19 +37,14 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const system = createWebSystem(device);
   return {
     store: createWebStore(),
-    ui: lazyService(
-      () => import('./ui').then((m) => m.createWebUi()),
-      {
-        toast: 'call',
-        hideToast: 'call',
-        modal: 'answer',
-        actionSheet: 'answer',
-        showLoading: 'call',
-        hideLoading: 'call',
-        pickDate: 'answer',
-      },
-      log,
-    ),
+    ui: {
+      ...createWebToasts(),
+      ...lazyService(
+        () => import('./ui').then((m) => m.createWebDialogs()),
+        { modal: 'answer', actionSheet: 'answer', pickDate: 'answer' },
+        log,
+      ),
+    },
     system,
     network: createWebNetwork(),
     timers: createWebTimers(),

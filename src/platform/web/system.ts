@@ -5,8 +5,8 @@ import type { DevDeviceSettings } from './devSettings';
 function safeAreaTop(): number {
   if (!document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top)';
+  // Not displayed: its padding then reads as the computed length, which needs no layout of the page.
+  probe.style.cssText = 'display:none;padding-top:env(safe-area-inset-top)';
   document.body.appendChild(probe);
   const height = parseFloat(getComputedStyle(probe).paddingTop);
   probe.remove();
@@ -19,13 +19,19 @@ function platformOfAgent(userAgent: string): DevicePlatform {
 
 /** Screen and status bar of the browser; `overrides` come from the development panel. */
 export function createWebSystem(overrides: DevDeviceSettings = {}): SystemService {
+  // The window's size is read when asked for: reading it lays the page out, which start-up (asking
+  // only for the status bar and the platform) should not pay for before the first page is built.
   const getInfoSync = (): SystemInfo => ({
     statusBarHeight: overrides.statusBarHeight ?? safeAreaTop(),
     platform: overrides.platform ?? platformOfAgent(navigator.userAgent),
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    get windowWidth() {
+      return window.innerWidth;
+    },
+    get windowHeight() {
+      return window.innerHeight;
+    },
   });
   return {
     getInfoSync,

@@ -1,11 +1,11 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createWebUi } from './ui';
+import { createWebDialogs } from './ui';
 
 /** The last match: a popup that has just closed may still be in the page while its transition ends. */
 const button = (selector: string) => [...document.querySelectorAll<HTMLButtonElement>(selector)].pop()!;
 
-describe('web ui', () => {
+describe('web dialogs', () => {
   afterEach(() => {
     document.body.innerHTML = '';
   });
@@ -14,7 +14,7 @@ describe('web ui', () => {
     ['confirm', '.van-dialog__confirm', { kind: 'confirm' }],
     ['cancel', '.van-dialog__cancel', { kind: 'cancel' }],
   ])('answers a modal with %s when that button is tapped', async (_name, selector, expected) => {
-    const answer = createWebUi().modal({ title: '提示', content: '确定删除吗？', confirmText: '删除' });
+    const answer = createWebDialogs().modal({ title: '提示', content: '确定删除吗？', confirmText: '删除' });
     await flushPromises();
     expect(document.body.textContent).toContain('确定删除吗？');
     expect(button('.van-dialog__confirm').textContent).toContain('删除');
@@ -23,7 +23,7 @@ describe('web ui', () => {
   });
 
   it('answers an editable modal with the typed text', async () => {
-    const answer = createWebUi().modal({ title: '备注', editable: true, placeholderText: '请输入' });
+    const answer = createWebDialogs().modal({ title: '备注', editable: true, placeholderText: '请输入' });
     await flushPromises();
     const field = document.querySelector<HTMLInputElement>('.mv-modal-field')!;
     expect(field.placeholder).toBe('请输入');
@@ -34,13 +34,13 @@ describe('web ui', () => {
   });
 
   it('shows no cancel button when asked not to', async () => {
-    void createWebUi().modal({ content: '已提交', showCancel: false });
+    void createWebDialogs().modal({ content: '已提交', showCancel: false });
     await flushPromises();
     expect(document.querySelector('.van-dialog__cancel')).toBeNull();
   });
 
   it('answers an action sheet with the picked index, or cancelled', async () => {
-    const ui = createWebUi();
+    const ui = createWebDialogs();
     const picked = ui.actionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333333' });
     await flushPromises();
     const items = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item');
@@ -52,16 +52,5 @@ describe('web ui', () => {
     await flushPromises();
     button('.van-action-sheet__cancel').click();
     expect(await cancelled).toEqual({ kind: 'cancelled' });
-  });
-
-  it('keeps a toast that replaced the loading indicator when hideLoading follows', async () => {
-    const ui = createWebUi();
-    ui.showLoading({ title: '加载中' });
-    ui.toast({ title: '保存失败', icon: 'none' });
-    ui.hideLoading();
-    await flushPromises();
-    const toast = document.querySelector<HTMLElement>('.van-toast')!;
-    expect(toast.textContent).toContain('保存失败');
-    expect(toast.style.display).not.toBe('none');
   });
 });

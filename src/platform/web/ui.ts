@@ -1,12 +1,11 @@
 import { createApp, h, ref, type VNode } from 'vue';
-import { ActionSheet, DatePicker, Dialog, Popup, closeToast, showLoadingToast, showToast } from 'vant';
-// Per component, and without vant/es/icon/index.css (see ui.css).
+import { ActionSheet, DatePicker, Dialog, Popup } from 'vant';
+// Per component, and without vant/es/icon/index.css: Vant's icon font names an outside host.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
 import 'vant/es/button/index.css';
 import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
@@ -14,11 +13,9 @@ import 'vant/es/dialog/index.css';
 import 'vant/es/action-sheet/index.css';
 import 'vant/es/picker/index.css';
 import './ui.css';
-import type { ActionSheetResult, DatePickerResult, LoadingOptions, ModalResult, Ui } from '../types';
+import type { ActionSheetResult, DatePickerResult, ModalResult, Ui } from '../types';
 
-const defaultToastDuration = 1500;
-// A toast is read out as it comes, not entered as a dialog (Vant's popup says dialog; its attributes win).
-const announced = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>;
+export type WebDialogs = Pick<Ui, 'modal' | 'actionSheet' | 'pickDate'>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayColumns = (date: Date) => [
@@ -45,61 +42,9 @@ function mountPopup(render: (show: { value: boolean }, unmount: () => void) => V
   app.mount(root);
 }
 
-/** Toasts, dialogs and sheets with Vant. Toast and loading indicator share Vant's one toast. */
-export function createWebUi(): Ui {
-  let showing: { kind: 'toast' | 'loading'; token: number } | null = null;
-  let tokens = 0;
-  // a loading indicator asked for while a toast is up, shown when the toast ends
-  let waiting: LoadingOptions | null = null;
-
-  const track = (kind: 'toast' | 'loading') => {
-    const token = ++tokens;
-    showing = { kind, token };
-    return () => {
-      if (showing?.token !== token) return;
-      showing = null;
-      if (kind === 'toast') showWaiting();
-    };
-  };
-
-  const hide = (kind: 'toast' | 'loading') => {
-    if (showing?.kind !== kind) return;
-    showing = null;
-    closeToast();
-    if (kind === 'toast') showWaiting();
-  };
-
-  function loadingNow({ title = '', mask = false }: LoadingOptions): void {
-    const onClose = track('loading');
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose, ...announced });
-  }
-
-  function showWaiting(): void {
-    const options = waiting;
-    waiting = null;
-    if (options) loadingNow(options);
-  }
-
+/** Dialogs, action sheets and the date picker with Vant, loaded on first use. */
+export function createWebDialogs(): WebDialogs {
   return {
-    toast({ title, icon = 'success', duration = defaultToastDuration, mask = false }) {
-      waiting = null;
-      const onClose = track('toast');
-      const common = { message: title, duration, forbidClick: mask, onClose, ...announced };
-      if (icon === 'loading') showLoadingToast(common);
-      else if (icon === 'none') showToast({ ...common, type: 'text' });
-      else showToast({ ...common, type: 'text', className: `mv-toast-mark mv-toast-${icon}` });
-    },
-    hideToast: () => hide('toast'),
-
-    showLoading(options = {}) {
-      if (showing?.kind === 'toast') waiting = options;
-      else loadingNow(options);
-    },
-    hideLoading: () => {
-      waiting = null;
-      hide('loading');
-    },
-
     modal(options) {
       return new Promise<ModalResult>((resolve) => {
         let settled = false;
