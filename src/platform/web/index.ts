@@ -41,7 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       ...createWebToasts(),
       ...lazyService(
         () => import('./ui').then((m) => m.createWebDialogs()),
-        { modal: 'answer', actionSheet: 'answer', pickDate: 'answer' },
+        ['modal', 'actionSheet', 'pickDate'],
         log,
       ),
     },
@@ -61,7 +61,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     album: createWebAlbum(),
     wechat: lazyService(
       () => import('./wechat').then((m) => m.createWebWechat()),
-      { providers: 'answer', login: 'answer', share: 'answer', launchMiniProgram: 'answer' },
+      ['providers', 'login', 'share', 'launchMiniProgram'],
       log,
     ),
     payment: lazyService(
@@ -69,7 +69,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
         import('./payment').then((m) =>
           m.createWebPayment({ settle: devPanel ? m.devServiceSettle(settings.serviceOrigin) : undefined }),
         ),
-      { pay: 'answer' },
+      ['pay'],
       log,
     ),
     notifications: createWebNotifications({

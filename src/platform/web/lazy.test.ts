@@ -4,16 +4,16 @@ import { lazyCropper, lazyService } from './lazy';
 import type { AvatarCropper } from '../types';
 
 interface Service {
-  show(text: string): void;
+  show(text: string): Promise<void>;
   ask(text: string): Promise<string>;
 }
-const kinds = { show: 'call', ask: 'answer' } as const;
+const methods = ['show', 'ask'] as const;
 const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
 function recording() {
   const seen: string[] = [];
   const service: Service = {
-    show: (text) => void seen.push(`show ${text}`),
+    show: async (text) => void seen.push(`show ${text}`),
     ask: async (text) => (seen.push(`ask ${text}`), `answer ${text}`),
   };
   return { seen, service };
@@ -24,28 +24,29 @@ describe('lazyService', () => {
     const { seen, service } = recording();
     let release!: () => void;
     const load = vi.fn(() => new Promise<Service>((done) => (release = () => done(service))));
-    const lazy = lazyService(load, kinds, log);
+    const lazy = lazyService(load, methods, log);
     expect(load).not.toHaveBeenCalled();
-    lazy.show('a');
+    void lazy.show('a');
     const answer = lazy.ask('b');
-    lazy.show('c');
+    void lazy.show('c');
     expect(seen).toEqual([]);
     release();
     expect(await answer).toBe('answer b');
-    lazy.show('d');
+    await lazy.show('d');
     expect(seen).toEqual(['show a', 'ask b', 'show c', 'show d']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('rejects the answers of a service that could not be loaded, drops its calls, and tries again', async () => {
+  it('rejects the calls made to a service that could not be loaded, and tries again', async () => {
     const { seen, service } = recording();
     const load = vi
       .fn<() => Promise<Service>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(service);
-    const lazy = lazyService(load, kinds, log);
-    lazy.show('lost');
+    const lazy = lazyService(load, methods, log);
+    const lost = lazy.show('lost');
     await expect(lazy.ask('lost')).rejects.toThrow('offline');
+    await expect(lost).rejects.toThrow('offline');
     expect(await lazy.ask('again')).toBe('answer again');
     expect(seen).toEqual(['ask again']);
     expect(log.error).toHaveBeenCalled();

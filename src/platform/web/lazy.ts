@@ -2,17 +2,16 @@
 // loaded on first use, so that start-up neither downloads nor evaluates them.
 import type { AvatarCropper, CropSession, Logger } from '../types';
 
-/** How a method answers: `call` returns nothing, `answer` returns a promise. */
-export type MethodKind = 'call' | 'answer';
+type Answering<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
 
 /**
- * The service `load` makes, loaded when one of its methods is first called. Calls made while it loads
- * run in their order once it is there; if it cannot be loaded, `answer` calls reject and `call` calls
- * are dropped (and logged), and the next call tries again.
+ * The service `load` makes, loaded when one of its `methods` (each answering with a promise) is first
+ * called. Calls made while it loads run in their order once it is there; if it cannot be loaded, they
+ * reject, and the next call tries again.
  */
-export function lazyService<T extends object>(
+export function lazyService<T extends Answering<T>>(
   load: () => Promise<T>,
-  methods: { readonly [K in keyof T]: MethodKind },
+  methods: ReadonlyArray<keyof T & string>,
   log: Logger,
 ): T {
   let loaded: T | null = null;
@@ -36,18 +35,11 @@ export function lazyService<T extends object>(
   }
 
   const service = {} as Record<string, unknown>;
-  for (const name of Object.keys(methods) as Array<keyof T & string>) {
-    const kind = methods[name];
+  for (const name of methods) {
     service[name] = (...args: unknown[]) => {
       const invoke = (target: T) => (target[name] as (...a: unknown[]) => unknown)(...args);
       if (loaded) return invoke(loaded);
       begin();
-      if (kind === 'call') {
-        waiting.push((target) => {
-          if (target) invoke(target);
-        });
-        return undefined;
-      }
       return new Promise((resolve, reject) =>
         waiting.push((target, error) => {
           if (!target) return reject(error);
