@@ -8,6 +8,7 @@ export const pageKey: InjectionKey<PageInstance> = Symbol('page');
 export const pageScrollerKey: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page scroller');
 /** The id of the page's title-bar landmark, which `PageBar` draws into. */
 export const pageBarKey: InjectionKey<string> = Symbol('pageBar');
+export const pageBarId = (page: PageInstance): string => `kit-page-bar-${page.id}`;
 
 /** The page this component belongs to; undefined outside the page host (a component test, say). */
 export function usePage(): PageInstance | undefined {

@@ -158,6 +158,8 @@ describe('page stack', () => {
     expect(events).toEqual(['a:unload', 'square:show']);
     expect(routesOf(router)).toEqual(['pages/square/square']);
     expect(wrapper.findAll('[data-name="index"]')).toHaveLength(1);
+    // the tab bar, kept while a page above hid it, marks the tab shown now
+    expect(wrapper.find('[data-testid="tab-bar"] [aria-current="page"]').text()).toBe('广场');
     events = [];
     wrapper.findAll('.kit-tabbar__item')[1].trigger('click');
     await flushPromises();
