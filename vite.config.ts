@@ -1,11 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
-import { preloadEntryPage } from './scripts/preloadEntryPage.ts';
+import { compileHints } from './scripts/compileHints.ts';
 
 export default defineConfig({
-  // the entry page is the page table's first route
-  plugins: [vue(), preloadEntryPage('src/pages/square/square.vue')],
+  plugins: [vue(), compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -122,12 +122,17 @@ export const tabBar: TabBarConfig = {
 };
 
 // A route's page lives at the same path under src/: route "/pages/square/square" is
-// src/pages/square/square.vue. Routes whose file is not there yet open the not-found page.
+// src/pages/square/square.vue. Routes whose file is not there yet open the not-found page. Each page's
+// code loads when the page is first opened, except the entry page's (the square, the first route):
+// it comes with the app, so that the first page is built in the same turn as the app starts.
 const pageFiles = import.meta.glob<{ default: unknown }>([
   './pages/**/*.vue',
+  '!./pages/square/square.vue',
   './components/skeleton.vue',
   './kit/avatarCrop.vue',
 ]);
+const entryPage = import.meta.glob<{ default: unknown }>('./pages/square/square.vue', { eager: true });
+for (const [file, module] of Object.entries(entryPage)) pageFiles[file] = () => Promise.resolve(module);
 
 export const pageTable: PageTable = {
   routes,
