@@ -19,7 +19,7 @@ const appKeys = (page: Page) =>
 const PICTURE = resolve(import.meta.dirname, '../../dev-service/content/samples/art-cat.png');
 
 describe('first start', () => {
-  test.scoped({ firstRun: true });
+  test.override({ firstRun: true });
 
   test('the consent dialog comes before the first page, asks again after a refusal, and once agreed never again', async ({
     open,
