@@ -111,7 +111,12 @@ describe('page stack', () => {
     router.push('/pages/a/a?id=7&name=' + encodeURIComponent('画 & 色'));
     await flushPromises();
     expect(events.slice(2)).toEqual(['square:hide', 'a:load:{"id":"7","name":"画 & 色"}', 'a:show']);
-    expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(false);
+    // the tab bar is kept out of sight (and out of the accessibility tree) while a page covers the tab
+    const tabBar = wrapper.find('[data-testid="tab-bar"]');
+    expect(tabBar.isVisible()).toBe(false);
+    router.back();
+    await flushPromises();
+    expect(tabBar.isVisible()).toBe(true);
   });
 
   it('stops back by more pages than are below at the first page, unloading each', async () => {
