@@ -35,5 +35,10 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Use the platform layer.' }))],
     },
   },
+  {
+    // tests define small components of their own beside the ones they mount
+    files: ['**/*.test.ts', 'src/testing/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 );

@@ -23,15 +23,21 @@ describe('push routing', () => {
     expect(pushRoute({ payload })).toEqual({ kind, url });
   });
 
-  it.each([[{ jumpType: 0 }], [{ jumpType: 14 }], [{ jumpId: 3 }], [{ jumpType: 'x' }], [null], ['not json']])(
-    'ignores %j',
-    (payload) => {
-      expect(pushRoute({ payload })).toBeNull();
-    },
-  );
+  it.each([
+    [{ jumpType: 0 }],
+    [{ jumpType: 14 }],
+    [{ jumpId: 3 }],
+    [{ jumpType: 'x' }],
+    [null],
+    ['not json'],
+  ])('ignores %j', (payload) => {
+    expect(pushRoute({ payload })).toBeNull();
+  });
 
   it('reads a payload that arrives as JSON text', () => {
-    expect(pushRoute({ payload: '{"jumpType":"5","jumpId":"9"}' })?.url).toBe('/pages/square/dynamicDetail?id=9');
+    expect(pushRoute({ payload: '{"jumpType":"5","jumpId":"9"}' })?.url).toBe(
+      '/pages/square/dynamicDetail?id=9',
+    );
   });
 
   it('pushes for tapped and received notifications, and leaves one page on a relaunch', () => {
@@ -68,7 +74,10 @@ describe('launch', () => {
     await vi.runAllTicks();
     await Promise.resolve();
     expect(appValues.globalData.area).toEqual(tree);
-    expect(platform.network.requests[0]).toMatchObject({ method: 'GET', url: expect.stringMatching(/\/sys\/address\/index\.json$/) });
+    expect(platform.network.requests[0]).toMatchObject({
+      method: 'GET',
+      url: expect.stringMatching(/\/sys\/address\/index\.json$/),
+    });
     expect(platform.network.requests[0].headers ?? {}).toEqual({});
     stop();
   });

@@ -228,7 +228,15 @@ describe('page events', () => {
     },
     { name: 'not again after the content shrank', steps: [[1200], [200, 1000]], reports: 1 },
     // the list was replaced by a short first page, then that page came in
-    { name: 'again after a shorter list grew', steps: [[4200, 5000], [0, 700], [1520, 2320]], reports: 2 },
+    {
+      name: 'again after a shorter list grew',
+      steps: [
+        [4200, 5000],
+        [0, 700],
+        [1520, 2320],
+      ],
+      reports: 2,
+    },
   ])('reports reaching the bottom $name', async ({ steps, reports }) => {
     const { wrapper } = await start();
     const scroller = wrapper.find('.kit-page__scroll');

@@ -19,8 +19,15 @@ export interface MountedApp {
 export async function mountApp(
   options: { at?: string; platform?: FakePlatformOptions; table?: PageTable } = {},
 ): Promise<MountedApp> {
-  const platform = installFakePlatform({ ...options.platform, address: options.at ?? options.platform?.address });
-  const router = createRouter({ table: options.table ?? pageTable, address: platform.address, logger: platform.log });
+  const platform = installFakePlatform({
+    ...options.platform,
+    address: options.at ?? options.platform?.address,
+  });
+  const router = createRouter({
+    table: options.table ?? pageTable,
+    address: platform.address,
+    logger: platform.log,
+  });
   router.start();
   const wrapper = mount(PageHost, { props: { router }, attachTo: document.body });
   await flushPromises();
@@ -28,6 +35,9 @@ export async function mountApp(
     platform,
     router,
     wrapper,
-    top: () => (wrapper.element as HTMLElement).querySelector('.kit-page:not(.kit-page--hidden)') as HTMLElement | null,
+    top: () =>
+      (wrapper.element as HTMLElement).querySelector(
+        '.kit-page:not(.kit-page--hidden)',
+      ) as HTMLElement | null,
   };
 }

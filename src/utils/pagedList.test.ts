@@ -333,7 +333,6 @@ describe('usePagedList page number follows what the list holds', () => {
 describe('usePagedList keys', () => {
   it('draws a repeated item under a key of its own, and a reload shows exactly its first page', async () => {
     const feed = makeList();
-    // eslint-disable-next-line vue/one-component-per-file
     const List = defineComponent({
       setup: () => () =>
         h(

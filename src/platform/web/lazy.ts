@@ -2,7 +2,9 @@
 // loaded on first use, so that start-up neither downloads nor evaluates them.
 import type { AvatarCropper, CropSession, Logger } from '../types';
 
-type Answering<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
+type Answering<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
+};
 
 /**
  * The service `load` makes, loaded when one of its `methods` (each answering with a promise) is first
