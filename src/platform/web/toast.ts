@@ -15,8 +15,8 @@ interface Shown {
   token: number;
 }
 
-/** The toasts of `root` (the document's body by default). */
-export function createWebToasts(root: () => HTMLElement = () => document.body): WebToasts {
+/** The toasts of the document. */
+export function createWebToasts(): WebToasts {
   let box: HTMLElement | null = null;
   let text: HTMLElement | null = null;
   let mask: HTMLElement | null = null;
@@ -41,7 +41,7 @@ export function createWebToasts(root: () => HTMLElement = () => document.body): 
       text = document.createElement('div');
       text.className = 'mv-toast__text';
       box.appendChild(text);
-      root().append(mask, box);
+      document.body.append(mask, box);
     }
     return { box, text, mask };
   }
