@@ -9,7 +9,8 @@ import {
   type CatalogueModule,
   type CatalogueRow,
 } from '../src/api/catalogue';
-import { dbSlot, userOf, type Db, type UserRow } from './data/db';
+import { dbSlot, userOf } from './data/db';
+import type { Db, UserRow } from './data/rows';
 import { fieldsOf, withOrigin } from './data/util';
 import {
   addRequestCheck,

@@ -1,6 +1,7 @@
 // The signed-in user's delivery addresses; one of them is the default.
 import { answerSignedIn } from '../catalogue';
-import { newId, type AddressRow, type Db } from '../data/db';
+import { newId } from '../data/db';
+import type { AddressRow, Db } from '../data/rows';
 import { toAddress } from '../data/present';
 import { num, page, text, truthy } from '../data/util';
 import { fail, ok } from '../endpoints';

@@ -4,7 +4,8 @@
 // answered here once for both.
 import { answer, answerSignedIn } from '../catalogue';
 import { actsFor, itemOf, notify } from '../data/actions';
-import { newId, type CommentRow, type Db } from '../data/db';
+import { newId } from '../data/db';
+import type { CommentRow, Db } from '../data/rows';
 import { toComment } from '../data/present';
 import { newestFirst, now, num, page, text } from '../data/util';
 import { fail, ok } from '../endpoints';

@@ -1,7 +1,8 @@
 // Courses, lessons, the learning home's homework lists, orders, invitations and account cancellation.
 // Orders wait for the payment stand-in (./pay).
 import { answer, answerSignedIn, type Call, type SignedInCall } from '../catalogue';
-import { mark, userOf, type CourseRow, type Db, type UserRow } from '../data/db';
+import { mark, userOf } from '../data/db';
+import type { CourseRow, Db, UserRow } from '../data/rows';
 import { isMember, toCourse, toMedio, toMedioDetail, toTask, type Viewer } from '../data/present';
 import {
   aliOrderEntry,

@@ -2,7 +2,8 @@
 // issues a fresh random token for the account.
 import { randomUUID } from 'node:crypto';
 import { answer, answerSignedIn, type Call } from '../catalogue';
-import { newId, type Db, type UserRow } from '../data/db';
+import { newId } from '../data/db';
+import type { Db, UserRow } from '../data/rows';
 import { user } from '../data/seed';
 import { num, text } from '../data/util';
 import { fail, ok } from '../endpoints';

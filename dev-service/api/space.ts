@@ -2,7 +2,8 @@
 // a post. space.getUserWorksPage is answered in ./square and space.getMessagePage in ./message.
 import { answer, answerSignedIn } from '../catalogue';
 import { actsFor } from '../data/actions';
-import { newId, userOf, type Db } from '../data/db';
+import { newId, userOf } from '../data/db';
+import type { Db } from '../data/rows';
 import { collected, follows, toAlbum, toAlbumFile, toPost, toWork, type Viewer } from '../data/present';
 import { listOf, newestFirst, now, num, page, text, truthy } from '../data/util';
 import { fail, ok } from '../endpoints';

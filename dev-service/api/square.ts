@@ -3,7 +3,8 @@
 // ./report.
 import { answer, answerSignedIn, type SignedInCall } from '../catalogue';
 import { actsFor } from '../data/actions';
-import { newId, userOf, type Db, type MediaItem } from '../data/db';
+import { newId, userOf } from '../data/db';
+import type { Db, MediaItem } from '../data/rows';
 import { shielded, toPost, toWork, type Viewer } from '../data/present';
 import { listOf, newestFirst, now, num, page, text } from '../data/util';
 import { fail, ok } from '../endpoints';

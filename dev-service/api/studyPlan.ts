@@ -1,6 +1,7 @@
 // The learner-level evaluation, study plans with their courses, and the weekly reminder.
 import { answer, answerSignedIn } from '../catalogue';
-import { newId, type RemindRow } from '../data/db';
+import { newId } from '../data/db';
+import type { RemindRow } from '../data/rows';
 import { listOf, num, page, text, truthy } from '../data/util';
 import { fail, ok } from '../endpoints';
 import { questionsFor } from './login';

@@ -1,7 +1,8 @@
 // Teachers claim works, review works and homework, and grade them by keywords.
 import { answer, answerSignedIn, type SignedInCall } from '../catalogue';
 import { notify } from '../data/actions';
-import { newId, type Db, type ReviewRow, type UserRow } from '../data/db';
+import { newId } from '../data/db';
+import type { Db, ReviewRow, UserRow } from '../data/rows';
 import { toReview } from '../data/present';
 import { listOf, newestFirst, now, num, page, text } from '../data/util';
 import { fail, ok, type Envelope } from '../endpoints';

@@ -2,7 +2,8 @@
 // here (user.getUserDetail, user.editUser).
 import { answer, answerSignedIn } from '../catalogue';
 import { actsFor } from '../data/actions';
-import { newId, userOf, type UserRow } from '../data/db';
+import { newId, userOf } from '../data/db';
+import type { UserRow } from '../data/rows';
 import { toChild, toSpaceInfo, toUserDetail } from '../data/present';
 import { user } from '../data/seed';
 import { num, page, text } from '../data/util';

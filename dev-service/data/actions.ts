@@ -1,5 +1,6 @@
 // Changes that several endpoint modules make: messages to an item's owner, and the owner test.
-import { newId, userOf, type Db, type MessageRow } from './db';
+import { newId, userOf } from './db';
+import type { Db, MessageRow } from './rows';
 import { now } from './util';
 
 /** The account a message about a child's item goes to: the child's parent, else the owner. */

@@ -1,6 +1,6 @@
 // The parent's address book: 45 addresses (the book's pages of 20 run to three), the first the default.
 import { regionTree, type RegionNode } from '../regions';
-import type { AddressRow } from './db';
+import type { AddressRow } from './rows';
 
 function regionPath(names: string[]): RegionNode[] {
   const path: RegionNode[] = [];

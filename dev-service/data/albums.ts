@@ -1,6 +1,6 @@
 // Albums for the album pages and the personal space: a child with eleven albums (one page of ten and one
 // more), a parent's albums with pictures and videos with and without dates, and another user's albums.
-import type { AlbumFileRow, AlbumRow } from './db';
+import type { AlbumFileRow, AlbumRow } from './rows';
 import { MINE_PARENT_ID } from './mine';
 import { minutesAgo } from './util';
 

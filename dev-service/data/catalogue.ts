@@ -1,7 +1,7 @@
 // More courses and picture books for the catalogues, so that a category pages past its third page
 // of 20 and every sub-category and difficulty has rows. Older than the seed's own, so the learning
 // home's newest courses stay as they were.
-import type { CourseRow } from './db';
+import type { CourseRow } from './rows';
 import { minutesAgo } from './util';
 
 const ARTS = ['art-cat', 'art-flower-vase', 'art-seaside', 'art-sunny-hills', 'art-tree'];

@@ -1,7 +1,7 @@
 // The square's feed beyond the first sample rows: more authors (members or not, with or without a
 // signature), posts of every shape (short, 60-character and long texts, one to nine pictures, videos) and
 // works in every category, with counts large enough to show in units of 万.
-import type { PostRow, UserRow, WorkRow } from './db';
+import type { PostRow, UserRow, WorkRow } from './rows';
 import { minutesAgo } from './util';
 
 const sample = (name: string) => `/content/samples/${name}.png`;

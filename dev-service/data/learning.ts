@@ -1,6 +1,6 @@
 // The learning home's banners: one of every kind a tap can open, and two that open nothing (an
 // unknown kind and a web page that is not https).
-import type { Db } from './db';
+import type { Db } from './rows';
 
 const sample = (name: string) => `/content/samples/${name}.png`;
 

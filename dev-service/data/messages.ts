@@ -1,6 +1,6 @@
 // Messages beyond the seed's basic boxes: every item type in each box, read and unread, some pointing at
 // removed items; and a teacher whose boxes hold 99, 0 and 100 unread messages, for the badges.
-import type { MessageRow } from './db';
+import type { MessageRow } from './rows';
 import { minutesAgo } from './util';
 
 const cover = (name: string) => `/content/samples/${name}.png`;

@@ -1,5 +1,5 @@
 // Accounts for the mine tab: a parent of three whose counters sit on the 万 boundaries, and an adult.
-import type { UserRow } from './db';
+import type { UserRow } from './rows';
 import { daysFromNow } from './util';
 
 const avatar = (n: number) => `/content/samples/avatar-${n}.png`;

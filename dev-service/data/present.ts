@@ -19,25 +19,24 @@ import type {
   UserDetail,
   WorkRecord,
 } from '../../src/api/records';
-import {
-  mark,
-  userOf,
-  type ActiveWorkRow,
-  type ActivityRow,
-  type AddressRow,
-  type AlbumFileRow,
-  type AlbumRow,
-  type CommentRow,
-  type CourseRow,
-  type Db,
-  type MedioRow,
-  type MessageRow,
-  type PostRow,
-  type ReviewRow,
-  type TaskRow,
-  type UserRow,
-  type WorkRow,
-} from './db';
+import { mark, userOf } from './db';
+import type {
+  ActiveWorkRow,
+  ActivityRow,
+  AddressRow,
+  AlbumFileRow,
+  AlbumRow,
+  CommentRow,
+  CourseRow,
+  Db,
+  MedioRow,
+  MessageRow,
+  PostRow,
+  ReviewRow,
+  TaskRow,
+  UserRow,
+  WorkRow,
+} from './rows';
 
 /** The signed-in user's id, or undefined for a visitor. */
 export type Viewer = number | undefined;

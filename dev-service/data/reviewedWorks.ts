@@ -1,6 +1,6 @@
 // Works of the family in each review state, for the work detail: waiting to be claimed, claimed, and
 // reviewed with a status the service sends as text, each with keyword grades once reviewed.
-import type { ReviewRow, WorkRow } from './db';
+import type { ReviewRow, WorkRow } from './rows';
 import { minutesAgo } from './util';
 
 const TEACHER_ID = 1002;

@@ -15,7 +15,7 @@ import type {
   TaskRow,
   UserRow,
   WorkRow,
-} from './db';
+} from './rows';
 import { addressBook } from './addressBook';
 import { moreMessages } from './messages';
 import { sampleShields } from './shields';

@@ -1,6 +1,6 @@
 // What the sample parent has blocked: two works, two posts and one homework of other learners, old
 // enough to be far down the square.
-import type { ShieldRow } from './db';
+import type { ShieldRow } from './rows';
 
 const PARENT = 1001;
 const BLOCKED: Array<[targetType: 1 | 2 | 3, targetId: number]> = [

@@ -1,6 +1,6 @@
 // Study plans and weekly reminders: the parent has two plans and no reminder yet (the evaluation then
 // leads to the reminder page); the teenager has one plan and a saved reminder (Monday and Wednesday).
-import type { Db } from './db';
+import type { Db } from './rows';
 
 export const studyPlans = (): Db['plans'] => [
   { id: 9001, userId: 1001, planName: '幼儿学习计划', courseCategoryId: 101, difficultyIds: [1, 2] },
