@@ -1,11 +1,14 @@
-// What the publishing pages share: the signed-in user's detail (with the stored learner type), the
-// relaunch of the square after "发布成功", and a post's media list with its uploads and the video cover.
+// What the publishing pages share: the signed-in user's detail (with the stored learner type), the send
+// with its relaunch of the square after "发布成功", and a post's media list with its uploads and the video cover.
 import { computed, onBeforeUnmount, ref } from 'vue';
 import { user, type Id, type UserDetail } from '@/api';
+import { whenAccepted } from '@/api/accepted';
+import type { ServiceCall } from '@/api/envelope';
 import { upload, type UploadCall } from '@/api/upload';
 import { reLaunch } from '@/kit';
 import { getPlatform } from '@/platform';
 import { isRecord, sameCode } from './compare';
+import { useInFlight } from './inFlight';
 import { downloadVideoSnapshot } from './pictures';
 
 /** After "发布成功" the square is opened anew this much later. */
@@ -41,6 +44,26 @@ export function usePublishedRelaunch(): (url: string) => void {
   return (url) => {
     ui.toast({ title: '发布成功' });
     timer = timers.setTimeout(() => reLaunch(url), RELAUNCH_DELAY_MS);
+  };
+}
+
+/**
+ * The send of a publishing page: a tap does nothing while a send is under way or once the page has
+ * published; an accepted send marks the page published and relaunches at its address after "发布成功".
+ */
+export function usePublishSend(state: { published: boolean }) {
+  const guard = useInFlight();
+  const relaunch = usePublishedRelaunch();
+  return {
+    held: () => state.published || guard.isBusy('publish'),
+    send(start: () => ServiceCall<unknown>, url: string): void {
+      guard.run('publish', () =>
+        whenAccepted(start(), () => {
+          state.published = true;
+          relaunch(url);
+        }),
+      );
+    },
   };
 }
 
