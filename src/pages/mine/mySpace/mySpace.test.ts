@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PersonalSpaceInfo } from '@/api';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
+import { fieldsOf, ok, openPages, refused, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
 import { links } from '@/utils/links';
 import MySpace from './mySpace.vue';
 
@@ -122,6 +122,40 @@ describe('the personal space', () => {
     await page.top().find('[aria-label="查看图片 4/4"]').trigger('click');
     expect(page.fake.media.lastPreview()?.urls).toHaveLength(4);
   });
+
+  it.each([
+    ['is refused', refused()],
+    ['has not arrived', () => new Promise<never>(() => undefined)],
+  ] as [string, Handler][])(
+    "opens the albums of the space's own user while its profile %s",
+    async (_case, profile) => {
+      const album = {
+        id: 7,
+        albumCategoryName: '春天',
+        albumCategoryCover: 'https://cdn.test/c.png',
+        albumNum: 2,
+      };
+      const page = await open(links.personalSpace(2001), {
+        [SPACE]: profile,
+        [ALBUMS]: ok({ list: [album], total: 1 }),
+      });
+      await page.tap('[data-testid="tab-2"]');
+      await page.tap('.space-albums__more');
+      expect(page.router.current()?.url).toBe(links.albumClass(2001, ''));
+      page.router.back(1);
+      await flushPromises();
+      await page.tap('[data-testid="space-album"]');
+      expect(page.router.current()?.url).toBe(
+        links.albumDetail({
+          userId: 2001,
+          parentId: '',
+          albumCategoryId: 7,
+          albumCategoryName: '春天',
+          albumCategoryCover: 'https://cdn.test/c.png',
+        }),
+      );
+    },
+  );
 
   it('keeps the posts on their own page counter when a show reloads the works', async () => {
     const page = await open(links.personalSpace(2001), {
