@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonReply, picked } from '@/platform/fake';
+import type { NetResult, PickResult } from '@/platform/types';
 import { deferred, ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import FeedbackPage from './feedback.vue';
 
@@ -74,6 +75,52 @@ describe('feedback', () => {
     pending.resolve(refused());
     await flushPromises();
     expect(t.field().value).toBe('闪退');
+  });
+
+  it('sends nothing while the picture uploads, and sends it once it is in', async () => {
+    const t = await openFeedback();
+    const uploaded = deferred<NetResult>();
+    t.app.platform.network.respondUpload(() => uploaded.promise);
+    t.app.platform.media.answerPick(picked('blob:local/bug.png'));
+    await t.tap(t.find('[aria-label="添加图片"]'));
+    await t.write('白屏');
+    await t.tap(t.button('问题上报'));
+    expect(t.sent('/question/feedback/add')).toEqual([]);
+    expect(t.ui.lastToast()).toEqual({ title: '图片正在上传，请稍候', icon: 'none' });
+    uploaded.resolve(
+      jsonReply({ responseCode: 200, message: '', entry: 'https://cdn.test/uploads/bug.png' }),
+    );
+    await flushPromises();
+    await t.tap(t.button('问题上报'));
+    expect(t.sent('/question/feedback/add')).toEqual([
+      { content: '白屏', contentImg: 'https://cdn.test/uploads/bug.png' },
+    ]);
+  });
+
+  it('never brings back into the emptied form a picture that was picked before the report was sent', async () => {
+    const t = await openFeedback();
+    const chosen = deferred<PickResult>();
+    t.app.platform.media.answerPick(chosen.promise);
+    await t.tap(t.find('[aria-label="添加图片"]'));
+    await t.tap(t.button('问题上报'));
+    expect(t.sent('/question/feedback/add')).toEqual([{ content: '', contentImg: '' }]);
+    chosen.resolve(picked('blob:local/late.png'));
+    await flushPromises();
+    expect(t.app.platform.network.uploads).toHaveLength(1);
+    expect(t.find('[data-testid="feedback-picture"]')).toBeNull();
+  });
+
+  it('takes no picture while a report is under way', async () => {
+    const pending = deferred();
+    const t = await openFeedback(() => pending.promise);
+    await t.tap(t.button('问题上报'));
+    await t.tap(t.find('[aria-label="添加图片"]'));
+    expect(t.app.platform.media.picks).toEqual([]);
+    pending.resolve(ok());
+    await flushPromises();
+    t.app.platform.media.answerPick(picked('blob:local/x.png'));
+    await t.tap(t.find('[aria-label="添加图片"]'));
+    expect(t.find('[data-testid="feedback-picture"]')).not.toBeNull();
   });
 
   it('leaves the tile empty when the upload fails or nothing is picked', async () => {
