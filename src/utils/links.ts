@@ -3,18 +3,26 @@ import type { Id } from '@/api';
 import { settings } from '@/config';
 import { buildUrl } from '@/kit';
 
-/** The development service's pages open in the web view too; a real build takes only https addresses. */
-const devOrigin = (): string | null => {
-  if (!settings.devPanel) return null;
+const originOf = (address: string): string | null => {
   try {
-    return new URL(settings.webSite).origin;
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
 };
 
-/** The address when the web-view page may open it (https, or the development service's own pages). */
-export function webViewAddress(address: unknown): string | null {
+/** Schemes that run or read something in place of showing a page; no address with one is opened. */
+const NEVER = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:']);
+
+/**
+ * The address when the web-view page may open it: any page of the configured web site and content host,
+ * whatever their scheme (a build may serve them by http), and other pages only by https.
+ */
+export function webViewAddress(
+  address: unknown,
+  ownSites: readonly string[] = [settings.webSite, settings.contentHost],
+): string | null {
   if (typeof address !== 'string' || !address.trim()) return null;
   let url: URL;
   try {
@@ -22,8 +30,10 @@ export function webViewAddress(address: unknown): string | null {
   } catch {
     return null;
   }
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === devOrigin())) return url.href;
-  return null;
+  if (NEVER.has(url.protocol)) return null;
+  if (url.protocol === 'https:') return url.href;
+  const own = ownSites.map(originOf).filter((origin) => origin !== null);
+  return url.origin !== 'null' && own.includes(url.origin) ? url.href : null;
 }
 
 type RouteValue = Id | null | undefined;
