@@ -22,6 +22,7 @@ import { sampleShields } from './shields';
 import { FEED_CATEGORIES, FEED_FOLLOWS, feedPosts, feedUsers, feedWorks } from './feed';
 import { sampleAlbumFiles, sampleAlbums } from './albums';
 import { mineAccounts } from './mine';
+import { bigFamilyAccounts, bigFamilyTasks } from './homeworkFamily';
 import { catalogueCourses } from './catalogue';
 import { learningBanners } from './learning';
 import { familyReviews, familyWorks } from './reviewedWorks';
@@ -701,14 +702,14 @@ export function seedDb(): Db {
   for (const key of FEED_FOLLOWS) follows.set(key, { createdAt: minutesAgo(3000), isRead: true });
 
   return {
-    users: [...users(), ...feedUsers(user), ...mineAccounts(user)],
+    users: [...users(), ...feedUsers(user), ...mineAccounts(user), ...bigFamilyAccounts(user)],
     sessions: new Map(),
     bindings: new Map(),
     workCategories: [{ id: 999, catName: '推荐' }, { id: 998, catName: '最新' }, ...FEED_CATEGORIES],
     works: [...works(), ...feedWorks(2013), ...familyWorks()],
     posts: [...posts(), ...feedPostRows],
     comments: comments(),
-    tasks: tasks(),
+    tasks: [...tasks(), ...bigFamilyTasks(5401)],
     reviews: [
       ...familyReviews(),
       ...[2001, 2002, 2009].map((itemId, i) => ({

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
+import { BIG_FAMILY_PARENT_ID, BIG_FAMILY_PHONE } from '../../dev-service/data/homeworkFamily';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
 
@@ -75,5 +76,41 @@ describe('homework', () => {
     await expect.poll(() => toast(page).textContent()).toContain('删除成功');
     await expect.poll(() => hashOf(page)).toBe('#/pages/square/square');
     expect((await call(token, `/task/getTaskDetailById?taskId=${mine.id}`)).responseCode).not.toBe(200);
+  });
+
+  test('a parent of five reaches the fifth child on the homework space by a tap, and the fourth by a swipe', async ({
+    page,
+    open,
+  }) => {
+    const token = await signIn(BIG_FAMILY_PHONE);
+    await withSession(page, { token, userId: BIG_FAMILY_PARENT_ID, memberTypeId: 1, userType: 1 });
+    await open('#/pages/mine/homework/homework');
+    const space = top(page);
+    const accounts = space.getByTestId('account');
+    const current = space.locator('[data-testid="account"][aria-pressed="true"]');
+    await expect.poll(() => accounts.count()).toBe(6);
+    expect(await current.textContent()).toContain('五宝妈妈');
+
+    await accounts.filter({ hasText: '五宝' }).last().click();
+    await expect.poll(() => current.textContent()).toContain('五宝');
+    await expect.poll(() => space.locator('.task-cards__picture').getAttribute('src')).toContain('art-cat');
+    // the chosen account comes to the middle of the row
+    const middle = async () => {
+      const box = (await current.boundingBox())!;
+      return Math.round(box.x + box.width / 2);
+    };
+    await expect.poll(middle).toBe(195);
+    const box = (await current.boundingBox())!;
+    const asked = (await requests(baseUrl(), '/api/v1/task/getUserTaskPage')).map(
+      (r) => (r.body as { userId: string }).userId,
+    );
+    expect(asked.at(-1)).toBe(String(BIG_FAMILY_PARENT_ID + 5));
+
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 100, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => current.textContent()).toContain('四宝');
+    await expect.poll(() => space.locator('.task-cards__picture').getAttribute('src')).toContain('art-tree');
   });
 });

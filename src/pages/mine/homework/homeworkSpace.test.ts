@@ -1,5 +1,4 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { Swipe } from 'vant';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TaskRecord, UserOnListNum } from '@/api';
 import { deferred, openPage, ok, type Handler, type Harness } from '@/testing/pageHarness';
@@ -41,10 +40,24 @@ const stats = (t: Harness) =>
   ['studyDayNum', 'onListNum', 'learningTalentNum', 'taskLikesNum'].map((key) =>
     t.text(t.find(`[data-testid="stat-${key}"] .task-stats__value`)),
   );
-const swipeTo = async (t: Harness, index: number) => {
-  t.app.wrapper.findComponent(Swipe).vm.$emit('change', index);
+/** a finger drawn across the account row by `dx` px (negative: towards the next account) */
+const swipe = async (t: Harness, dx: number) => {
+  const row = t.find('.account-swiper')!;
+  const at = (type: string, clientX: number) =>
+    row.dispatchEvent(new PointerEvent(type, { clientX, bubbles: true }));
+  at('pointerdown', 200);
+  at('pointermove', 200 + dx);
+  at('pointerup', 200 + dx);
   await flushPromises();
 };
+/** a tap on an account as a finger makes it: down, up, click */
+const press = async (t: Harness, index: number) => {
+  const account = t.byTestId('account')[index];
+  for (const type of ['pointerdown', 'pointerup'])
+    account.dispatchEvent(new PointerEvent(type, { clientX: 10, bubbles: true }));
+  await t.tap(account);
+};
+const current = (t: Harness) => t.text(t.find('[data-testid="account"][aria-pressed="true"]'));
 
 describe('homework space', () => {
   it('opens on the signed-in user: figures with their units, the family, the homework', async () => {
@@ -74,13 +87,52 @@ describe('homework space', () => {
         return ok({ list: r.url.includes('1101') ? [card(2)] : [card(1)], total: 1 });
       },
     });
-    await swipeTo(t, 1);
+    await swipe(t, -60);
     expect(t.sent('/task/getUserTaskSpaceInfo').map((f) => f.userId)).toEqual(['1001', '1101']);
     expect(t.sent('/task/getUserTaskPage').map((f) => f.userId)).toEqual(['1001', '1101']);
     late.resolve(ok({ list: [card(1), card(3)], total: 2 }));
     await flushPromises();
     expect(t.byTestId('task-card')).toHaveLength(1);
-    expect(t.find('[data-testid="account"][aria-pressed="true"]')?.textContent).toContain('朵朵');
+    expect(current(t)).toBe('朵朵');
+  });
+
+  it('reaches every account of a large family by tap and by swipe, the last one included', async () => {
+    const big = [1001, 1101, 1102, 1103, 1104, 1105].map((userId, i) => ({
+      userId,
+      headPortrait: '',
+      nickName: `账号${i}`,
+    }));
+    const t = await openSpace({ '/task/getTaskSpaceUserList': () => ok(big) });
+    await press(t, 5);
+    expect(current(t)).toBe('账号5');
+    expect(t.sent('/task/getUserTaskPage').at(-1)).toEqual({ userId: '1105' });
+    expect(t.sent('/task/getUserTaskSpaceInfo').at(-1)).toEqual({ userId: '1105' });
+    // a swipe past the last account stays there
+    await swipe(t, -100);
+    expect(current(t)).toBe('账号5');
+    await press(t, 3);
+    await swipe(t, -60);
+    expect(current(t)).toBe('账号4');
+    // a long swipe moves by as many accounts as it covers, and stops at the first
+    await swipe(t, 200);
+    expect(current(t)).toBe('账号2');
+    await swipe(t, 500);
+    expect(current(t)).toBe('账号0');
+    // a short move is no swipe, and the click that ends a swipe is no tap
+    await swipe(t, 20);
+    expect(current(t)).toBe('账号0');
+    await swipe(t, -100);
+    await t.tap(t.byTestId('account')[3]);
+    expect(current(t)).toBe('账号1');
+    expect(t.sent('/task/getUserTaskPage').map((f) => f.userId)).toEqual([
+      '1001',
+      '1105',
+      '1103',
+      '1104',
+      '1102',
+      '1001',
+      '1101',
+    ]);
   });
 
   it('deletes after confirming and reloads the list only; likes one-way', async () => {
