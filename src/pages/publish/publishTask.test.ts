@@ -173,4 +173,48 @@ describe('homework publishing', () => {
     expect(t.sent('/task/publishTask')).toHaveLength(2);
     expect(t.routes()).toHaveLength(2);
   });
+
+  it.each([
+    ['refused', refused('课程不存在')],
+    ['unanswered', undefined],
+  ])(
+    'says a %s course could not be loaded, and asks for it again on the next tap and show',
+    async (_, first) => {
+      let asked = 0;
+      const t = await open({
+        routes: {
+          '/course/getCourseDetail': () =>
+            asked++ === 0 ? first : ok({ id: 6001, name: '水彩入门', memberTypeId: 3 }),
+        },
+      });
+      await type(t, '作业标题', '树');
+      await type(t, '作业描述', '黄');
+      await pick(t, 'https://cdn.test/up.png');
+      await publish(t);
+      expect(t.ui.lastToast()).toEqual({ title: '课程信息加载失败，请稍后再试', icon: 'none' });
+      expect(t.sent('/course/getCourseDetail')).toHaveLength(2);
+      expect(t.sent('/task/publishTask')).toEqual([]);
+      await publish(t);
+      expect(t.sent('/task/publishTask')).toMatchObject([{ memberTypeId: 3 }]);
+      expect(t.sent('/course/getCourseDetail')).toHaveLength(2);
+    },
+  );
+
+  it('asks for a failed course again when the page shows, and only then', async () => {
+    let asked = 0;
+    const t = await open({
+      routes: {
+        '/course/getCourseDetail': () =>
+          asked++ === 0 ? refused('课程不存在') : ok({ id: 6001, name: '水彩入门' }),
+      },
+    });
+    for (let i = 0; i < 2; i++) {
+      t.app.router.push('/pages/mine/homework/homeworkDetail?id=2');
+      await flushPromises();
+      t.app.router.back(1);
+      await flushPromises();
+    }
+    expect(t.sent('/course/getCourseDetail')).toHaveLength(2);
+    expect(t.text(t.find('[data-testid="course"]'))).toContain('水彩入门');
+  });
 });

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TaskRecord, UserOnListNum } from '@/api';
-import { deferred, openPage, ok, type Handler, type Harness } from '@/testing/pageHarness';
+import { deferred, openPage, ok, refused, type Handler, type Harness } from '@/testing/pageHarness';
 
 enableAutoUnmount(afterEach);
 
@@ -152,6 +152,25 @@ describe('homework space', () => {
     expect(t.text(t.byTestId('task-like')[1])).toBe('4');
     await t.tap(t.all('[aria-label^="查看作业"]')[0]);
     expect(t.routes().at(-1)).toBe('/pages/mine/homework/homeworkDetail?id=1');
+  });
+});
+
+describe('homework space deletion', () => {
+  it('sends one deletion per tap while it is under way, and lets a refused one be tried again', async () => {
+    const replies = [deferred(), deferred()];
+    let n = 0;
+    const t = await openSpace({ '/task/deleteTask': () => replies[n++].promise });
+    t.ui.answerModal({ kind: 'confirm' }, { kind: 'confirm' }, { kind: 'confirm' });
+    const remove = () => t.tap(t.all('[aria-label="删除作业"]')[0]);
+    await remove();
+    await remove();
+    await remove();
+    expect(t.sent('/task/deleteTask')).toEqual([{ taskId: '1' }]);
+    expect(t.ui.modals).toHaveLength(1);
+    replies[0].resolve(refused('删除失败'));
+    await flushPromises();
+    await remove();
+    expect(t.sent('/task/deleteTask')).toHaveLength(2);
   });
 });
 
