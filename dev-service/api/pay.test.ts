@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueRow, type CatalogueModule } from '../../src/api/catalogue';
 import { requestOptions } from '../../src/api/endpoints';
 import { buildRequest } from '../../src/api/request';
@@ -15,15 +15,14 @@ beforeAll(async () => {
   service = await startDevService({ port: 0, quiet: true, smsCode: '123456' });
 });
 afterAll(() => service.close());
-beforeEach(async () => {
+beforeEach(() => signInAfresh('13800000001'));
+
+/** A fresh sample store (seeded at the clock's time), signed in as the account of that phone. */
+async function signInAfresh(telPhone: string): Promise<void> {
   await reset(service.url);
-  const reply = await send('login', 'vCodeLogin', {
-    telPhone: '13800000001',
-    vCode: '123456',
-    invitationCode: '',
-  });
+  const reply = await send('login', 'vCodeLogin', { telPhone, vCode: '123456', invitationCode: '' });
   token = (reply.entry as { token: string }).token;
-});
+}
 
 interface Reply {
   responseCode: number;
@@ -74,20 +73,77 @@ describe('orders on the development service', () => {
     expect(await violations(service.url)).toEqual([]);
   });
 
-  it('refuses free courses, unknown orders, and activates a paid membership', async () => {
+  it('refuses free courses and unknown orders', async () => {
     expect((await send('course', 'courseWxOrder', { courseId: 6001, orderSource: 'android' })).message).toBe(
       '免费课程无需购买',
     );
     expect((await notify(1, { prepayid: 'made-up' })).message).toBe('订单不存在');
-    const order = await send('course', 'menberWxOrder', { memberLevelId: 2, orderSource: 'android' });
-    const before = (await send('member', 'getUserDetail', 1001)).entry as { expiredDays: number };
-    await notify(1, order.entry);
-    const after = (await send('member', 'getUserDetail', 1001)).entry as {
-      memberLevelId: number;
-      expiredDays: number;
-    };
-    expect(after.memberLevelId).toBe(2);
-    // a running membership is extended by the level's term
-    expect(after.expiredDays - before.expiredDays).toBe(90);
+  });
+});
+
+describe('membership days', () => {
+  afterEach(() => vi.useRealTimers());
+
+  interface MemberState {
+    memberLevelId: number;
+    memberExpire: string;
+    expiredDays: number;
+  }
+  const detail = async (userId: number) =>
+    (await send('member', 'getUserDetail', userId)).entry as MemberState;
+  async function buy(memberLevelId: number): Promise<void> {
+    const order = await send('course', 'menberWxOrder', { memberLevelId, orderSource: 'android' });
+    expect(await notify(1, order.entry)).toMatchObject({ responseCode: 200 });
+  }
+
+  // The day in China at each instant, and the last days of a seeded 120-day membership, of a 90-day one
+  // bought that day, and of the 120-day one extended by a year.
+  it.each([
+    ['15:59 UTC, 23:59 in China', '2027-01-02T15:59:00Z', '2027-05-02', '2027-04-02', '2028-05-01'],
+    ['16:01 UTC, the next day in China', '2027-01-02T16:01:00Z', '2027-05-03', '2027-04-03', '2028-05-02'],
+    [
+      '23:30 in China on the last day of February',
+      '2027-02-28T15:30:00Z',
+      '2027-06-28',
+      '2027-05-29',
+      '2028-06-27',
+    ],
+    [
+      '00:30 in China on the first of March',
+      '2027-02-28T16:30:00Z',
+      '2027-06-29',
+      '2027-05-30',
+      '2028-06-28',
+    ],
+    ['the last day of January', '2027-01-31T04:00:00Z', '2027-05-31', '2027-05-01', '2028-05-30'],
+    ['the 29th of February', '2028-02-29T15:59:00Z', '2028-06-28', '2028-05-29', '2029-06-28'],
+  ])('at %s count calendar days in China', async (_when, instant, seeded, quarter, extended) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(instant) });
+    await signInAfresh('13800000001');
+    expect(await detail(1001)).toMatchObject({ memberExpire: `${seeded} 23:59:59`, expiredDays: 120 });
+    // a running membership is extended from its last day
+    await buy(3);
+    expect(await detail(1001)).toMatchObject({
+      memberLevelId: 3,
+      memberExpire: `${extended} 23:59:59`,
+      expiredDays: 485,
+    });
+
+    await signInAfresh('13800000003');
+    expect(await detail(1003)).toMatchObject({ memberLevelId: 0, expiredDays: 0 });
+    await buy(2);
+    expect(await detail(1003)).toMatchObject({ memberExpire: `${quarter} 23:59:59`, expiredDays: 90 });
+  });
+
+  it('an ended membership counts no days and a new one runs from today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-02T16:01:00Z') });
+    await signInAfresh('13800000001');
+    // the membership's last day is the 3rd in China: it runs to that day's end
+    vi.setSystemTime(new Date('2027-05-03T15:59:00Z'));
+    expect((await detail(1001)).expiredDays).toBe(0);
+    vi.setSystemTime(new Date('2027-05-03T16:01:00Z'));
+    expect((await detail(1001)).expiredDays).toBe(0);
+    await buy(1);
+    expect(await detail(1001)).toMatchObject({ memberExpire: '2027-06-03 23:59:59', expiredDays: 30 });
   });
 });

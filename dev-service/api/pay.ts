@@ -3,7 +3,8 @@
 // from today, or from its end when one is still running.
 import { dbSlot, userOf } from '../data/db';
 import { ordersSlot, refOfPayment } from '../data/orders';
-import { daysFromNow } from '../data/util';
+import { dayOf, dayOfText } from '../../src/utils/calendar';
+import { expiryAfter } from '../data/util';
 import { defineEndpoint, fail, ok } from '../endpoints';
 
 export const PAY_NOTIFY_PATH = '/api/dev/payNotify';
@@ -27,12 +28,12 @@ defineEndpoint({
     } else {
       const memberLevelId = order.what.memberLevelId;
       const level = db.memberLevels.find((l) => l.id === memberLevelId);
-      const end = new Date(user.memberExpire.replace(/-/g, '/')).getTime();
-      // a running membership is extended from its end
-      const daysLeft =
-        user.memberLevelId > 0 && end > Date.now() ? Math.floor((end - Date.now()) / 86_400_000) : 0;
+      // a running membership (its last day today or later) is extended from its last day
+      const today = dayOf(Date.now());
+      const lastDay = dayOfText(user.memberExpire);
+      const from = user.memberLevelId > 0 && lastDay >= today ? lastDay : today;
       user.memberLevelId = memberLevelId;
-      user.memberExpire = `${daysFromNow(daysLeft + (level?.validityTerm ?? 30)).slice(0, 10)} 23:59:59`;
+      user.memberExpire = expiryAfter(level?.validityTerm ?? 30, from);
     }
     return ok(undefined, '支付成功');
   },

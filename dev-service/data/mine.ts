@@ -1,6 +1,6 @@
 // Accounts for the mine tab: a parent of three whose counters sit on the 万 boundaries, and an adult.
 import type { UserRow } from './rows';
-import { daysFromNow } from './util';
+import { expiryAfter } from './util';
 
 const avatar = (n: number) => `/content/samples/avatar-${n}.png`;
 
@@ -22,7 +22,7 @@ export function mineAccounts(
       personaSign: '三个娃的美术启蒙之路',
       memberTypeId: 1,
       memberLevelId: 1,
-      memberExpire: daysFromNow(45).slice(0, 10) + ' 23:59:59',
+      memberExpire: expiryAfter(45),
       shown: {
         workCount: 9999,
         praisedCount: 10000,

@@ -19,6 +19,7 @@ import type {
   UserDetail,
   WorkRecord,
 } from '../../src/api/records';
+import { daysUntil } from '../../src/utils/calendar';
 import { mark, userOf } from './db';
 import type {
   ActiveWorkRow,
@@ -281,10 +282,10 @@ export const fansCount = (db: Db, userId: number) =>
 const unreadFans = (db: Db, userId: number) =>
   followRows(db).some((f) => f.key.endsWith(`:${userId}`) && !f.isRead);
 
-/** Days left of a membership that ends at `expire` ("YYYY-MM-DD hh:mm:ss"). */
+/** Calendar days from today to the last day of a membership ("YYYY-MM-DD hh:mm:ss"); 0 once it is over. */
 function daysLeft(expire: string): number {
-  const end = new Date(expire.replace(/-/g, '/')).getTime();
-  return Number.isFinite(end) ? Math.max(0, Math.ceil((end - Date.now()) / 86_400_000)) : 0;
+  const days = daysUntil(expire, Date.now());
+  return Number.isFinite(days) ? Math.max(0, days) : 0;
 }
 
 /** The phone number only goes to its own account (and its parent). */

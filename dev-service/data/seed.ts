@@ -26,7 +26,7 @@ import { bigFamilyAccounts, bigFamilyTasks } from './homeworkFamily';
 import { catalogueCourses } from './catalogue';
 import { learningBanners } from './learning';
 import { familyReviews, familyWorks } from './reviewedWorks';
-import { daysFromNow, minutesAgo } from './util';
+import { daysFromNow, expiryAfter, minutesAgo } from './util';
 
 const sample = (name: string) => `/content/samples/${name}.png`;
 const ART = ['art-seaside', 'art-flower-vase', 'art-sunny-hills', 'art-tree', 'art-cat'].map(sample);
@@ -81,7 +81,7 @@ function users(): UserRow[] {
       personaSign: '陪孩子一起画画，记录每一点进步',
       memberTypeId: 1,
       memberLevelId: 1,
-      memberExpire: daysFromNow(120).slice(0, 10) + ' 23:59:59',
+      memberExpire: expiryAfter(120),
       obtainNum: 1,
       studyDayNum: 86,
       learningTalentNum: 5,

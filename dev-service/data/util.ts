@@ -1,35 +1,21 @@
 // Small helpers of the sample data: times as the service writes them, paging, and request fields.
+import { dateText, dayOf, serviceTimeText, type DayNumber } from '../../src/utils/calendar';
 import type { ServiceRequest } from '../endpoints';
 
-/**
- * The service writes local times of China, whatever the zone of the machine it runs on: the app reads
- * them as the phone's local time, and the browser tests run in Asia/Shanghai.
- */
-export const SERVICE_TIME_ZONE = 'Asia/Shanghai';
+/** "YYYY-MM-DD hh:mm:ss": the service writes China's wall-clock time, whatever the machine's zone. */
+export const serviceTime = (date: Date): string => serviceTimeText(date.getTime());
 
-const timeParts = new Intl.DateTimeFormat('en-GB', {
-  timeZone: SERVICE_TIME_ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
-/** "YYYY-MM-DD hh:mm:ss" in the service's time zone, as the service writes its times. */
-export function serviceTime(date: Date): string {
-  const part = Object.fromEntries(timeParts.formatToParts(date).map((p) => [p.type, p.value]));
-  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
-}
-
-export const now = (): string => serviceTime(new Date());
+export const now = (): string => serviceTimeText(Date.now());
 
 /** A time this many minutes before now. */
-export const minutesAgo = (minutes: number): string => serviceTime(new Date(Date.now() - minutes * 60_000));
+export const minutesAgo = (minutes: number): string => serviceTimeText(Date.now() - minutes * 60_000);
 
-export const daysFromNow = (days: number): string => serviceTime(new Date(Date.now() + days * 86_400_000));
+/** Now's clock time, this many calendar days on (China keeps no daylight saving: a day is 24 hours). */
+export const daysFromNow = (days: number): string => serviceTimeText(Date.now() + days * 86_400_000);
+
+/** The end of a membership of `days` calendar days counted from `from` (a service day; today by default). */
+export const expiryAfter = (days: number, from: DayNumber = dayOf(Date.now())): string =>
+  `${dateText(from + days)} 23:59:59`;
 
 /** The request's fields wherever they travelled: the query, then the form or JSON body on top. */
 export function fieldsOf(req: ServiceRequest): Record<string, unknown> {

@@ -63,17 +63,20 @@ export interface LoadingOptions {
   mask?: boolean;
 }
 
+/**
+ * Days are calendar dates written "YYYY-MM-DD", as the device's date wheel takes and gives them: a day,
+ * not an instant, so no time zone comes into it.
+ */
 export interface DatePickerOptions {
-  /** the day the picker opens at, ms since the epoch */
-  current: number;
-  /** the earliest day that can be picked, ms */
-  minDate: number;
-  /** the latest day, ms; today by default */
-  maxDate?: number;
+  /** the day the picker opens at */
+  current: string;
+  /** the earliest day that can be picked */
+  minDate: string;
+  /** the latest day */
+  maxDate: string;
 }
 
-/** `time` is the picked day's local midnight, ms. */
-export type DatePickerResult = { kind: 'picked'; time: number } | { kind: 'cancelled' };
+export type DatePickerResult = { kind: 'picked'; date: string } | { kind: 'cancelled' };
 
 /**
  * Toasts, dialogs, action sheets and loading indicators. A toast takes the place of a loading indicator;

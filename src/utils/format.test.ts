@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cutText, fontNumber, formatCount, formatTime, parseServiceTime, timeFormat } from './format';
 
-const NOW = new Date('2024/06/15 12:00:00').getTime();
+const NOW = Date.parse('2024-06-15T12:00:00+08:00');
 const S = 1000;
 const MIN = 60 * S;
 const H = 60 * MIN;
@@ -34,7 +34,7 @@ describe('timeFormat', () => {
     expect(timeFormat(time, NOW)).toBe('');
   });
 
-  it('reads the service time text in local time', () => {
+  it("reads the service time text in China's time", () => {
     expect(parseServiceTime('2024-06-15 11:58:30')).toBe(NOW - 90 * S);
     expect(timeFormat(parseServiceTime('2024-06-15 11:58:30'), NOW)).toBe('1分钟前');
     expect(timeFormat(parseServiceTime('not a time'), NOW)).toBe('');
@@ -89,8 +89,8 @@ describe('text cuts', () => {
 
 describe('formatTime', () => {
   it.each<[Date | number | string | undefined, string]>([
-    [new Date(2023, 2, 5, 23, 59), '2023/03/05'],
-    [new Date(2024, 11, 31).getTime(), '2024/12/31'],
+    [new Date('2023-03-05T23:59:00+08:00'), '2023/03/05'],
+    [Date.parse('2024-12-31T00:00:00+08:00'), '2024/12/31'],
     ['2024-01-09 08:00:00', '2024/01/09'],
     ['garbage', ''],
     [undefined, ''],

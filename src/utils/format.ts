@@ -1,4 +1,5 @@
 // Display helpers for service data: relative times, counts in 万, cut-down texts, dates.
+import { dateText, dayOf, dayOfText } from './calendar';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -7,14 +8,7 @@ const WEEK = 604_800_000;
 /** a month is 30 days, a year 12 such months */
 const MONTH = 2_592_000_000;
 
-/**
- * A service time text ("2024-03-05 14:20:00", local time) in milliseconds since the epoch; NaN when it
- * is not a time.
- */
-export function parseServiceTime(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN;
-  return new Date(text.trim().replace(/-/g, '/')).getTime();
-}
+export { parseServiceTime } from './calendar';
 
 /** A past time (ms) relative to now: "刚刚", "3分钟前" … "2年前"; the empty text for no time. */
 export function timeFormat(time: unknown, now: number = Date.now()): string {
@@ -77,16 +71,9 @@ export const fontNumber = (text: unknown, limit: number): string => cutText(text
 /** A page's second text cut, with its own limit. */
 export const fontNumberT = (text: unknown, limit: number): string => cutText(text, limit);
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** A date as "2024/03/05" (local time); the empty text for no valid date. */
+/** A date as "2024/03/05", on the service's calendar; the empty text for no valid date. */
 export function formatTime(date: Date | number | string | null | undefined): string {
-  const value =
-    date instanceof Date
-      ? date
-      : typeof date === 'string'
-        ? new Date(parseServiceTime(date))
-        : new Date(date ?? NaN);
-  if (Number.isNaN(value.getTime())) return '';
-  return `${value.getFullYear()}/${pad(value.getMonth() + 1)}/${pad(value.getDate())}`;
+  if (typeof date === 'string') return dateText(dayOfText(date), '/');
+  const time = date instanceof Date ? date.getTime() : typeof date === 'number' ? date : NaN;
+  return Number.isFinite(time) ? dateText(dayOf(time), '/') : '';
 }

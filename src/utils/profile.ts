@@ -1,5 +1,6 @@
 // What the personal pages show of an account: identity labels, member lines, child tiles and ages.
 import type { Code } from '@/api';
+import { yearsSince } from './calendar';
 import { sameCode } from './compare';
 
 /** 2 is a teacher; any other type is an ordinary user (learner or parent). */
@@ -50,24 +51,19 @@ export function nameFiter(name: unknown): string {
 }
 
 /**
- * Completed years between a date written YYYY-MM-DD and `today`; null when the text is no such date.
- * A birthday not yet reached this year does not count the year.
+ * Completed years from a birthday written YYYY-MM-DD to the service day of `now` (ms); null when the text
+ * is no such date or lies ahead.
  */
-export function ageFromBirthday(date: string, today: Date = new Date()): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  let age = today.getFullYear() - year;
-  const beforeBirthday =
-    today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
-  if (beforeBirthday) age--;
+export function ageFromBirthday(date: string, now: number): number | null {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
+  const age = yearsSince(date, now);
   return age >= 0 ? age : null;
 }
 
 /** The age line of a child's tile, "7岁"; nothing without a readable birthday. */
-export function spliceBirthday(birthday: unknown, today: Date = new Date()): string {
+export function spliceBirthday(birthday: unknown, now: number): string {
   if (typeof birthday !== 'string' || !birthday) return '';
-  const age = ageFromBirthday(birthday.slice(0, 10), today);
+  const age = ageFromBirthday(birthday.slice(0, 10), now);
   return age === null ? '' : `${age}岁`;
 }
 

@@ -17,8 +17,8 @@ export interface ProfileForm {
   personaSign: string;
 }
 
-/** 1 January 1900, 00:00 in China's local time: the date picker's earliest day. */
-export const EARLIEST_BIRTHDAY = -2209017943000;
+/** The date picker's earliest day. */
+export const EARLIEST_BIRTHDAY = '1900-01-01';
 
 export const emptyProfileForm = (): ProfileForm => ({
   nickName: '',

@@ -1,5 +1,6 @@
 // The weekly study reminder: seven weekdays and the reminder switch, one configuration per user.
 import type { Id, StudyRemindConfig } from '@/api';
+import { weekdayOf } from './calendar';
 
 /** Monday to Sunday, as the page labels them, with the field of each. */
 export const WEEKDAYS = [
@@ -12,8 +13,8 @@ export const WEEKDAYS = [
   { label: '日', field: 'sundayStatus' },
 ] as const satisfies ReadonlyArray<{ label: string; field: keyof StudyRemindConfig }>;
 
-/** The label of the day of `time` (ms), by the device's clock. */
-export const todayLabel = (time: number): string => WEEKDAYS[(new Date(time).getDay() + 6) % 7].label;
+/** The label of the weekday of `time` (ms) on the service's calendar. */
+export const todayLabel = (time: number): string => WEEKDAYS[weekdayOf(time)].label;
 
 export interface RemindChoice {
   days: string[];

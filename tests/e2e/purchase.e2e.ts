@@ -84,15 +84,21 @@ describe('purchase and membership', () => {
     await expect.poll(() => member.getByTestId('member-kind').textContent()).toBe('普通账号');
     await member.getByTestId('level').nth(1).click();
     expect(await member.getByTestId('pay').textContent()).toContain('立即支付￥79');
+    // the head card reads the user again once paid
+    const detailAfterPay = page.waitForResponse((response) => response.url().includes('/user/getUserDetail'));
     await member.getByTestId('pay').click();
     await payInStandIn(page, '微信支付');
     await page.locator('.mv-toast').getByText('支付成功').waitFor();
+    const record = ((await (await detailAfterPay).json()) as { entry: { memberExpire: string } }).entry;
     await expect.poll(() => member.getByTestId('member-kind').textContent()).toBe('VIP会员');
-    expect(await member.getByTestId('member-days').textContent()).toMatch(/会员9[01]天后到期/);
+    // a 90-day level bought today has 90 days left
+    expect(await member.getByTestId('member-days').textContent()).toMatch(/^\s*会员90天后到期\s*$/);
     await expect.poll(() => stored(page, 'memberLevelId')).toBe(2);
     expect(await stored(page, 'invitCode')).toBe('MV1003');
-    // and in 我的
+    // and 我的 shows the last day of the same record
     await open('#/pages/mine/mine');
-    await expect.poll(() => top(page).getByTestId('vip-expiry').count()).toBe(1);
+    await expect
+      .poll(() => top(page).getByTestId('vip-expiry').textContent())
+      .toMatch(new RegExp(`^\\s*${record.memberExpire.split(' ')[0]}到期\\s*$`));
   });
 });

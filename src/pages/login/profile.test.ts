@@ -80,9 +80,15 @@ describe('the profile completion', () => {
       'https://cdn.test/uploads/u.jpg',
     );
 
-    page.fake.ui.answerDatePicker({ kind: 'picked', time: new Date(2015, 2, 5).getTime() });
+    // 07:30 of the 3rd in China: the picker's today is China's, whatever the machine's zone
+    vi.setSystemTime(Date.parse('2027-01-02T23:30:00Z'));
+    page.fake.ui.answerDatePicker({ kind: 'picked', date: '2015-03-05' });
     await page.tap('[data-testid="birthday"]');
-    expect(page.fake.ui.datePickers[0].minDate).toBe(-2209017943000);
+    expect(page.fake.ui.datePickers[0]).toEqual({
+      current: '2027-01-03',
+      minDate: '1900-01-01',
+      maxDate: '2027-01-03',
+    });
     await page.tap('[data-testid="gender-0"]');
     await page.tap('[data-testid="gender-0"]');
     await page.tap('[data-testid="save"]');

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChildAccount, UserDetail } from '@/api';
 import type { StoredValue } from '@/platform/types';
 import { ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
@@ -7,6 +7,7 @@ import { ageFromBirthday, identityLabel, nameFiter, spliceBirthday } from '@/uti
 import MinePage from './mine.vue';
 
 enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
 
 const DETAIL = '/api/v1/user/getUserDetail';
 const CHILDREN = '/api/v1/user/getChildrenPage';
@@ -144,6 +145,8 @@ describe('the membership box', () => {
 
 describe('the box by identity', () => {
   it('a parent with three children sees two tiles and 管理账号, names cut, ages shown', async () => {
+    // 00:30 of 8 March in China: the first child turns 8 on China's calendar
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-07T16:30:00Z') });
     const page = await openMine({
       [DETAIL]: ok(detail()),
       [CHILDREN]: ok({
@@ -152,7 +155,7 @@ describe('the box by identity', () => {
       }),
     });
     expect(page.texts('child-name')).toEqual(['小小..', '乐乐']);
-    expect(page.texts('child-age')[1]).toBe('');
+    expect(page.texts('child-age')).toEqual(['8岁', '']);
     expect(page.texts('manage-children')).toEqual(['管理账号修改信息']);
     expect(page.texts('add-child')).toEqual([]);
     expect(sentTo(page.fake, CHILDREN).map((r) => r.body)).toEqual(['pageNum=1&pageSize=20']);
@@ -235,7 +238,7 @@ describe('child tile texts', () => {
   ])('nameFiter(%s) is "%s"', (name, shown) => expect(nameFiter(name)).toBe(shown));
 
   it('counts completed years', () => {
-    const today = new Date(2025, 2, 7);
+    const today = Date.parse('2025-03-07T12:00:00+08:00');
     expect(ageFromBirthday('2015-03-07', today)).toBe(10);
     expect(ageFromBirthday('2015-03-08', today)).toBe(9);
     expect(spliceBirthday('2015-03-07 00:00:00', today)).toBe('10岁');

@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DynamicRecord, WorkRecord } from '@/api';
 import { baseUrl } from '@/config';
 import type { PageTable } from '@/kit';
@@ -8,15 +8,16 @@ import { failedReply, jsonReply, type FakePlatform } from '@/platform/fake';
 import type { NetRequest, NetResult, StoredValue } from '@/platform/types';
 import { mountApp, type MountedApp } from '@/testing/mountApp';
 import SquarePage from './square.vue';
+import { serviceTimeText } from '@/utils/calendar';
 
 enableAutoUnmount(afterEach);
 
 const VIEWER = 1001;
-const pad = (n: number) => String(n).padStart(2, '0');
-const minutesAgo = (m: number) => {
-  const d = new Date(Date.now() - m * 60_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-};
+// the relative times are read against a fixed clock, in the service's time texts
+const NOW = Date.parse('2027-01-02T16:03:00Z');
+const minutesAgo = (m: number) => serviceTimeText(NOW - m * 60_000);
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: NOW }));
+afterEach(() => vi.useRealTimers());
 
 const author = (userId: number) => ({
   userId,

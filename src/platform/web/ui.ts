@@ -18,14 +18,16 @@ import type { ActionSheetResult, DatePickerResult, ModalResult, Ui } from '../ty
 export type WebDialogs = Pick<Ui, 'modal' | 'actionSheet' | 'pickDate'>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** A "YYYY-MM-DD" day as the picker's local date (Vant reads its bounds in local time); null for none. */
+function localDay(day: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
 const dayColumns = (date: Date) => [
   String(date.getFullYear()),
   pad(date.getMonth() + 1),
   pad(date.getDate()),
 ];
-/** The day of a time clamped into [min, max], as a date. */
-const clampDay = (time: number, min: Date, max: Date) =>
-  new Date(Math.min(Math.max(Number.isFinite(time) ? time : Date.now(), min.getTime()), max.getTime()));
 
 /** Mounts a popup in its own app and removes it once its closing transition ends. */
 function mountPopup(render: (show: { value: boolean }, unmount: () => void) => VNode): void {
@@ -128,7 +130,7 @@ export function createWebDialogs(): WebDialogs {
       });
     },
 
-    pickDate({ current, minDate, maxDate = Date.now() }) {
+    pickDate({ current, minDate, maxDate }) {
       return new Promise<DatePickerResult>((resolve) => {
         let settled = false;
         const settle = (result: DatePickerResult) => {
@@ -136,9 +138,10 @@ export function createWebDialogs(): WebDialogs {
           settled = true;
           resolve(result);
         };
-        const min = new Date(minDate);
-        const max = new Date(maxDate);
-        const value = ref(dayColumns(clampDay(current, min, max)));
+        const max = localDay(maxDate) ?? new Date();
+        const min = localDay(minDate) ?? new Date(1900, 0, 1);
+        const start = localDay(current) ?? max;
+        const value = ref(dayColumns(start < min ? min : start > max ? max : start));
         mountPopup((show, unmount) =>
           h(
             Popup,
@@ -160,8 +163,8 @@ export function createWebDialogs(): WebDialogs {
                 minDate: min,
                 maxDate: max,
                 onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
-                  const [year, month, day] = selectedValues.map(Number);
-                  settle({ kind: 'picked', time: new Date(year, month - 1, day).getTime() });
+                  const [year, month, day] = selectedValues;
+                  settle({ kind: 'picked', date: [year, pad(Number(month)), pad(Number(day))].join('-') });
                   show.value = false;
                 },
                 onCancel: () => {

@@ -1,17 +1,18 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageRecord as row, pageOf, openMessagePage, routeOf, textsOf } from '@/testing/messageRows';
 import { ok, type Envelope } from '@/testing/pageTest';
 import MessageDetailPage from './messageDetail.vue';
+import { serviceTimeText } from '@/utils/calendar';
 
 enableAutoUnmount(afterEach);
 
 const PAGE = '/pages/mine/message/messageDetail';
-const minutesAgo = (n: number) => {
-  const d = new Date(Date.now() - n * 60_000);
-  const p = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
-};
+// the relative times are read against a fixed clock, in the service's time texts
+const NOW = Date.parse('2027-01-02T16:03:00Z');
+const minutesAgo = (m: number) => serviceTimeText(NOW - m * 60_000);
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: NOW }));
+afterEach(() => vi.useRealTimers());
 
 describe('likes and collections', () => {
   it('starts on "赞": rows say what was liked (codes as numbers only), with the relative time and unread marks', async () => {
