@@ -91,7 +91,7 @@ describe('post detail', () => {
     await post.getByRole('tab', { name: /^评论/ }).click();
 
     // share to a chat: the stand-in shows the card
-    await post.getByTestId('post-more').click();
+    await post.getByTestId('item-more').click();
     await page.locator('.item-action').getByRole('button', { name: '分享给好友' }).click();
     const standIn = page.getByTestId('wechat-share');
     await standIn.waitFor();

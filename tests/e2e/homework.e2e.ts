@@ -70,7 +70,7 @@ describe('homework', () => {
     await expect.poll(() => toast(page).textContent()).toContain('点赞成功');
     await expect.poll(() => detail.getByTestId('like-count').textContent()).toBe('赞1');
 
-    await detail.locator('.homework-detail__more').click();
+    await detail.getByTestId('item-more').click();
     await page.getByRole('button', { name: '删除' }).click();
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).textContent()).toContain('删除成功');

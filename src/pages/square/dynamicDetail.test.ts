@@ -188,7 +188,7 @@ describe('post detail: leaving', () => {
   it('deletes the post after the confirmation, marks the page below and goes back', async () => {
     const t = await openDetail({ detail: post({ userId: VIEWER }) });
     t.ui.answerModal({ kind: 'cancel' });
-    await t.tap(t.find('[data-testid="post-more"]'));
+    await t.tap(t.find('[data-testid="item-more"]'));
     await t.tap(t.button('删除'));
     expect(t.sent('/dynamic/deleteDynamic')).toEqual([]);
 
@@ -206,7 +206,7 @@ describe('post detail: leaving', () => {
       detail: post({ userId: VIEWER }),
       routes: { '/dynamic/deleteDynamic': () => refused() },
     });
-    await t.tap(t.find('[data-testid="post-more"]'));
+    await t.tap(t.find('[data-testid="item-more"]'));
     await t.tap(t.button('删除'));
     await t.tap(t.button('删除'));
     expect(t.sent('/dynamic/deleteDynamic')).toHaveLength(2);
@@ -316,7 +316,7 @@ describe('post detail: tabs and shares', () => {
   it('shares the post to a chat and to the timeline from its own action sheet, which stays open', async () => {
     const t = await openDetail();
     t.app.platform.wechat.answerShare({ kind: 'shared' }, { kind: 'cancelled' });
-    await t.tap(t.find('[data-testid="post-more"]'));
+    await t.tap(t.find('[data-testid="item-more"]'));
     await t.tap(t.button('分享给好友'));
     await t.tap(t.button('分享到朋友圈'));
     const path = 'pages/square/dynamicDetail?id=5&entrance=true';

@@ -296,14 +296,14 @@ describe('work detail: who sees what', () => {
     const t = await openWork({ detail });
     expect(!!t.find('[data-testid="follow"]')).toBe(follow);
     expect(!!t.find('[data-testid="poster"]')).toBe(poster);
-    await t.tap(t.find('[data-testid="work-more"]'));
+    await t.tap(t.find('[data-testid="item-more"]'));
     expect(!!t.button('删除')).toBe(remove);
   });
 
   it('deletes the work after the confirmation, marks the page below and goes back', async () => {
     const t = await openWork({ detail: work({ userId: VIEWER }) });
     t.ui.answerModal({ kind: 'cancel' });
-    await t.tap(t.find('[data-testid="work-more"]'));
+    await t.tap(t.find('[data-testid="item-more"]'));
     await t.tap(t.button('删除'));
     expect(t.sent('/works/deleteWorks')).toEqual([]);
     await t.tap(t.button('删除'));
@@ -318,7 +318,7 @@ describe('work detail: who sees what', () => {
   it('shares the work with its title and picture', async () => {
     const t = await openWork();
     t.app.platform.wechat.answerShare({ kind: 'shared' });
-    await t.tap(t.find('[data-testid="work-more"]'));
+    await t.tap(t.find('[data-testid="item-more"]'));
     await t.tap(t.button('分享给好友'));
     expect(t.app.platform.wechat.shares[0]).toMatchObject({
       title: '海边',
