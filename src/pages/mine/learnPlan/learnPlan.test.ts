@@ -219,6 +219,35 @@ describe('reminders', () => {
     ).toEqual([label]);
   });
 
+  const save = (t: Harness) => t.tap(t.find('[data-testid="save"]'));
+  const SAVED = { id: 5, tuesdayStatus: true, allStatus: true };
+
+  it('refuses a save until the configuration has come, then sends its id', async () => {
+    const config = deferred();
+    const t = await openRate(null, { '/study/plan/getUserStudyRemindConfig': () => config.promise });
+    await save(t);
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')).toEqual([]);
+    expect(t.ui.lastToast()).toEqual({ title: '提醒设置加载中，请稍后再试', icon: 'none' });
+    expect(t.sent('/study/plan/getUserStudyRemindConfig')).toHaveLength(1);
+    config.resolve(ok(SAVED));
+    await flushPromises();
+    await save(t);
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([{ tuesdayStatus: 'true', id: '5' }]);
+  });
+
+  it('asks again for a configuration that did not load, on the save that needs it', async () => {
+    let asked = 0;
+    const t = await openRate(null, {
+      '/study/plan/getUserStudyRemindConfig': () => (asked++ === 0 ? refused('服务繁忙') : ok(SAVED)),
+    });
+    await save(t);
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')).toEqual([]);
+    expect(t.ui.lastToast()).toEqual({ title: '提醒设置加载中，请稍后再试', icon: 'none' });
+    expect(t.sent('/study/plan/getUserStudyRemindConfig')).toHaveLength(2);
+    await save(t);
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([{ tuesdayStatus: 'true', id: '5' }]);
+  });
+
   it('ends the indicator when the configuration does not load', async () => {
     const t = await openRate(null, { '/study/plan/getUserStudyRemindConfig': () => refused('服务繁忙') });
     expect(t.ui.loading.showing).toBe(false);
