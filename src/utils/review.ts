@@ -13,7 +13,7 @@ import {
 } from '@/api';
 import { outcomeOf, whenAccepted } from '@/api/accepted';
 import type { ServiceCall } from '@/api/envelope';
-import { navigateTo, onUnload } from '@/kit';
+import { navigateTo, onLoad, onUnload, usePageState } from '@/kit';
 import { getPlatform } from '@/platform';
 import { isRecord, sameCode } from './compare';
 import { useInFlight } from './inFlight';
@@ -248,6 +248,40 @@ export function useReviewForm({ itemType, detail, onAccepted }: ReviewFormOption
   const write = (text: string) => void (state.content = text.slice(0, REVIEW_TEXT_LIMIT));
 
   return { state, prepare, toggle, take, write, body, submit, send, admit };
+}
+
+export interface ReviewPageOptions extends ReviewFormOptions {
+  /** asks for the item under review, whose picture the page shows */
+  item: (itemId: Id) => ServiceCall<unknown>;
+  /** a teacher has opened the page: runs after the item was asked for, before the keywords */
+  opened?: (itemId: Id) => void;
+}
+
+/**
+ * A review page: on load it takes `id` and `appraised` from the query, turns away anyone but a teacher,
+ * asks for the item (the form shows once its picture has arrived) and prepares the form. `extra` adds
+ * the page's own fields to its state.
+ */
+export function useReviewPage<Extra extends object>(options: ReviewPageOptions, extra?: Extra) {
+  const state = usePageState({
+    id: '' as Id,
+    appraised: false,
+    /** the item's picture, once the item has arrived */
+    imgUrl: null as string | null,
+    ...(extra as Extra),
+  });
+  const form = useReviewForm(options);
+
+  onLoad((query) => {
+    state.id = query.id ?? '';
+    state.appraised = !!query.appraised;
+    if (!form.admit()) return;
+    whenPictureArrives(options.item(state.id), (imgUrl) => (state.imgUrl = imgUrl));
+    options.opened?.(state.id);
+    form.prepare(state.id, state.appraised);
+  });
+
+  return { state, form, submit: () => form.send(state.id) };
 }
 
 export interface TaskReviewLock {
