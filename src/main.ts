@@ -24,7 +24,12 @@ function firstPageLoaded(router: Router): Promise<void> {
 }
 
 const platform = installPlatform(createWebPlatform());
-const router = createRouter({ table: pageTable, address: platform.address, logger: platform.log });
+const router = createRouter({
+  table: pageTable,
+  address: platform.address,
+  logger: platform.log,
+  system: platform.system,
+});
 // Nothing starts before the first-run consent is given; a refusal leaves the app.
 void platform.consent.ask(firstRunConsent).then(async (result) => {
   if (result.kind !== 'agreed') return;

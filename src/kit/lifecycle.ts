@@ -28,9 +28,12 @@ function hook<T = void>(name: Parameters<PageInstance['addHook']>[0]) {
 
 /** Runs once when the page has been built, with its query (values decoded once). */
 export const onLoad = hook<Query>('load');
-/** Runs every time the page comes to the front, the first time right after load. */
+/**
+ * Runs every time the page comes to the front, the first time right after load: after a page above it
+ * closed, on a switch to its tab, and when the app comes back from the background with it on top.
+ */
 export const onShow = hook('show');
-/** Runs when another page covers this one or another tab is shown. */
+/** Runs when another page covers this one, another tab is shown, or the app goes to the background. */
 export const onHide = hook('hide');
 /** Runs when the page is closed, by back, redirect, relaunch or a tab switch. */
 export const onUnload = hook('unload');

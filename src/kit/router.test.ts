@@ -56,6 +56,7 @@ function memoryAddress(initial = '') {
   let current = initial;
   const history: string[] = [initial];
   const handlers: (() => void)[] = [];
+  const enterHandlers: ((path: string) => void)[] = [];
   const address: AddressBar = {
     read: () => current,
     replace: (path) => {
@@ -71,24 +72,35 @@ function memoryAddress(initial = '') {
       handlers.push(fn);
       return () => handlers.splice(handlers.indexOf(fn), 1);
     },
+    onEnter: (fn) => {
+      enterHandlers.push(fn);
+      return () => enterHandlers.splice(enterHandlers.indexOf(fn), 1);
+    },
   };
   const pressBack = () => {
     history.pop();
     current = history[history.length - 1] ?? '';
     handlers.forEach((fn) => fn());
   };
-  return { address, history, pressBack };
+  /** the person types an address: a new entry */
+  const enter = (path: string) => {
+    current = path;
+    history.push(path);
+    enterHandlers.forEach((fn) => fn(path));
+  };
+  return { address, history, pressBack, enter };
 }
 
 const logger = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 async function start(initial = '') {
   const memory = memoryAddress(initial);
-  const router = createRouter({ table, address: memory.address, logger });
+  const { system } = createFakePlatform();
+  const router = createRouter({ table, address: memory.address, logger, system });
   router.start();
   const wrapper = mount(PageHost, { props: { router }, attachTo: document.body });
   await flushPromises();
-  return { router, wrapper, memory };
+  return { router, wrapper, memory, system };
 }
 
 const routesOf = (router: Router) => router.stack().map((p) => p.route);
@@ -320,5 +332,92 @@ describe('address', () => {
     getRouter().stop();
     const second = await start('/pages/index/index');
     expect(routesOf(second.router)).toEqual(['pages/index/index']);
+  });
+});
+
+describe('the app in the background', () => {
+  it('hides the top page and then the app, and on return shows the app and then the top page', async () => {
+    const { router, system } = await start();
+    router.push('/pages/a/a');
+    await flushPromises();
+    router.onApp('hide', () => events.push('app:hide'));
+    router.onApp('show', () => events.push('app:show'));
+    events = [];
+    system.setVisible(false);
+    expect(events).toEqual(['a:hide', 'app:hide']);
+    system.setVisible(true);
+    expect(events).toEqual(['a:hide', 'app:hide', 'app:show', 'a:show']);
+    // the page below and the tab pages get nothing
+    expect(events.some((e) => e.startsWith('square:'))).toBe(false);
+  });
+
+  it('shows a page opened while the app was away once, when the app comes back', async () => {
+    const { router, system } = await start();
+    system.setVisible(false);
+    events = [];
+    // a notification that arrives in the background opens its page
+    router.push('/pages/a/a');
+    await flushPromises();
+    expect(events).toEqual(['a:load:{}']);
+    system.setVisible(true);
+    expect(events).toEqual(['a:load:{}', 'a:show']);
+    system.setVisible(true);
+    expect(events).toEqual(['a:load:{}', 'a:show']);
+  });
+
+  it('hears the app no more once stopped', async () => {
+    const { router, system } = await start();
+    router.stop();
+    events = [];
+    system.setVisible(false);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('an address entered by the person', () => {
+  it.each([
+    {
+      name: 'a page over the entry page',
+      to: '/pages/b/b?id=' + encodeURIComponent('9 号'),
+      stack: ['pages/square/square', 'pages/b/b'],
+      query: { id: '9 号' },
+    },
+    { name: 'a tab page alone', to: '/pages/index/index', stack: ['pages/index/index'], query: {} },
+    {
+      name: 'the entry page with its query',
+      to: '/pages/square/square?currentTabIndex=1',
+      stack: ['pages/square/square'],
+      query: { currentTabIndex: '1' },
+    },
+  ])('opens $name as a fresh start, closing every open page', async ({ to, stack, query }) => {
+    const { router, memory } = await start();
+    router.switchTab('/pages/index/index');
+    router.push('/pages/a/a');
+    await flushPromises();
+    events = [];
+    memory.enter(to);
+    await flushPromises();
+    expect(routesOf(router)).toEqual(stack);
+    expect(router.current()?.query).toEqual(query);
+    expect(events.slice(0, 3)).toEqual(['a:unload', 'index:unload', 'square:unload']);
+    const name = stack[stack.length - 1].split('/').pop();
+    expect(events.slice(3).filter((e) => e.startsWith(`${name}:`))).toEqual([
+      `${name}:load:${JSON.stringify(query)}`,
+      `${name}:show`,
+    ]);
+    // the address is the top page's, and the browser's back goes back in the app
+    expect(memory.history[memory.history.length - 1]).toBe(router.current()!.url);
+    if (stack.length > 1) {
+      memory.pressBack();
+      expect(routesOf(router)).toEqual(['pages/square/square']);
+    }
+  });
+
+  it('opens the not-found page for an unknown route', async () => {
+    const { router, wrapper, memory } = await start();
+    memory.enter('/pages/nowhere/x');
+    await flushPromises();
+    expect(routesOf(router)).toEqual(['pages/square/square', 'pages/nowhere/x']);
+    expect(wrapper.find('.kit-page:not(.kit-page--hidden) [data-testid="not-found"]').exists()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { markRaw, ref, shallowRef, type Component } from 'vue';
-import type { AddressBar, Logger } from '@/platform/types';
+import type { AddressBar, Logger, SystemService } from '@/platform/types';
 import type { PageRoute, PageTable } from './pageTable';
 import { buildUrl, parseUrl, type Query } from './url';
 
@@ -111,7 +111,11 @@ export interface RouterOptions {
   table: PageTable;
   address: AddressBar;
   logger: Logger;
+  /** reports the app going to the background and coming back; without it the app is always in front */
+  system?: Pick<SystemService, 'onVisibilityChange'>;
 }
+
+type AppHook = 'show' | 'hide';
 
 /**
  * The page stack. The bottom of the stack may be a tab page; tab pages live on while other tabs are
@@ -129,7 +133,11 @@ export class Router {
   private guarded = false;
   // back steps the kit asked of the address itself, whose pops are not the person's
   private ownPops = 0;
-  private stopBack: (() => void) | null = null;
+  private stopListening: Array<() => void> = [];
+  private readonly system: RouterOptions['system'];
+  /** the app is in the foreground */
+  private inFront = true;
+  private readonly appHooks = { show: new Set<() => void>(), hide: new Set<() => void>() };
   /** bumped on every change of the stack, for the view */
   readonly version = ref(0);
 
@@ -137,6 +145,7 @@ export class Router {
     this.table = options.table;
     this.address = options.address;
     this.logger = options.logger;
+    this.system = options.system;
     for (const route of options.table.routes) this.routes.set(route.path, route);
   }
 
@@ -146,32 +155,28 @@ export class Router {
 
   /** Opens the first page: the address's page when it names one, else the entry page. */
   start(): void {
-    const entry = this.table.routes[0].path;
-    const initial = this.address.read();
-    const target = initial ? parseUrl(initial) : null;
-    if (
-      target &&
-      target.path !== entry &&
-      this.routes.has(target.path) &&
-      this.routes.get(target.path)?.isTabBar
-    ) {
-      this.stackList = [this.tabPage(target.path, target.query)];
-    } else {
-      this.stackList = [this.tabPage(entry, target?.path === entry ? target.query : {})];
-      if (target && target.path !== entry) this.stackList.push(this.create(target.path, target.query));
-    }
-    this.address.replace(this.stackList[0].url);
-    this.changed();
-    this.stopBack = this.address.onBack(() => this.onBrowserBack());
+    this.openAt(this.address.read());
+    this.stopListening = [
+      this.address.onBack(() => this.onBrowserBack()),
+      this.address.onEnter((path) => this.onAddressEntered(path)),
+    ];
+    if (this.system) this.stopListening.push(this.system.onVisibilityChange((on) => this.onVisibility(on)));
   }
 
   stop(): void {
-    this.stopBack?.();
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     for (const page of [...this.stackList].reverse()) page.markRemoved();
     for (const page of this.tabs.values()) page.markRemoved();
     this.stackList = [];
     this.tabs.clear();
     this.changed();
+  }
+
+  /** The app's own show and hide, run before the top page's show and after its hide. */
+  onApp(name: AppHook, fn: () => void): () => void {
+    this.appHooks[name].add(fn);
+    return () => void this.appHooks[name].delete(fn);
   }
 
   /** Every page: the open stack from the bottom, as pages see it. */
@@ -202,7 +207,7 @@ export class Router {
   push(url: string): void {
     const { path, query } = parseUrl(url, this.current()?.route);
     if (this.routes.get(path)?.isTabBar) return this.switchTab(path);
-    this.current()?.run('hide');
+    this.runOnPage(this.current(), 'hide');
     this.stackList = [...this.stackList, this.create(path, query)];
     this.changed();
   }
@@ -224,17 +229,14 @@ export class Router {
     const removed = this.stackList.slice(-count).reverse();
     this.stackList = this.stackList.slice(0, -count);
     for (const page of removed) this.remove(page);
-    this.current()?.run('show');
+    this.runOnPage(this.current(), 'show');
     this.changed();
   }
 
   /** Closes every page, tab pages included, and opens the given page alone. */
   relaunch(url: string): void {
     const { path, query } = parseUrl(url, this.current()?.route);
-    const closing = [...this.stackList].reverse();
-    for (const page of this.tabs.values()) if (!closing.includes(page)) closing.push(page);
-    this.stackList = [];
-    for (const page of closing) this.remove(page);
+    this.closeAll();
     this.stackList = [this.routes.get(path)?.isTabBar ? this.tabPage(path, query) : this.create(path, query)];
     this.changed();
   }
@@ -250,16 +252,78 @@ export class Router {
     const existing = this.tabs.get(path);
     if (top === existing && this.stackList.length === 1) return;
     for (const page of this.stackList.filter((item) => !item.isTab).reverse()) this.remove(page);
-    if (top?.isTab && top !== existing) top.run('hide');
+    if (top?.isTab && top !== existing) this.runOnPage(top, 'hide');
     const tab = existing ?? this.tabPage(path, {});
     this.stackList = [tab];
-    if (existing) tab.run('show');
+    if (existing) this.runOnPage(tab, 'show');
     this.changed();
   }
 
   /** A page's view has been built (or its component could not be found). */
   pageReady(page: PageInstance): void {
-    page.markLoaded(page === this.current());
+    // a page built while the app is in the background shows when the app comes back
+    page.markLoaded(page === this.current() && this.inFront);
+  }
+
+  /**
+   * The stack a start at this address opens: a tab page alone; the entry page with its query; any other
+   * route over the entry page (an unknown one as the not-found page).
+   */
+  private openAt(address: string): void {
+    const entry = this.table.routes[0].path;
+    const target = address ? parseUrl(address) : null;
+    if (target && target.path !== entry && this.routes.get(target.path)?.isTabBar) {
+      this.stackList = [this.tabPage(target.path, target.query)];
+    } else {
+      this.stackList = [this.tabPage(entry, target?.path === entry ? target.query : {})];
+      if (target && target.path !== entry) this.stackList.push(this.create(target.path, target.query));
+    }
+    this.address.replace(this.stackList[0].url);
+    this.changed();
+  }
+
+  /** Every open page closes, tab pages included, the top one first. */
+  private closeAll(): void {
+    const closing = [...this.stackList].reverse();
+    for (const page of this.tabs.values()) if (!closing.includes(page)) closing.push(page);
+    this.stackList = [];
+    for (const page of closing) this.remove(page);
+  }
+
+  /** Pages show and hide only while the app is in front; coming back shows the top page again. */
+  private runOnPage(page: PageInstance | undefined, name: 'show' | 'hide'): void {
+    if (this.inFront) page?.run(name);
+  }
+
+  private onVisibility(inFront: boolean): void {
+    if (inFront === this.inFront) return;
+    const runApp = (name: AppHook) => {
+      for (const fn of [...this.appHooks[name]]) {
+        try {
+          fn();
+        } catch (error) {
+          this.logger.error(`app ${name} failed`, error);
+        }
+      }
+    };
+    if (inFront) {
+      this.inFront = true;
+      runApp('show');
+      this.current()?.run('show');
+    } else {
+      this.current()?.run('hide');
+      runApp('hide');
+      this.inFront = false;
+    }
+  }
+
+  /** The person went to an address of the app: it opens as a start there would, in place of every page. */
+  private onAddressEntered(path: string): void {
+    this.closeAll();
+    // the history entries below this one are no longer the stack's
+    this.guarded = false;
+    this.ownPops = 0;
+    this.openAt(path);
   }
 
   private tabPage(path: string, query: Query): PageInstance {

@@ -116,6 +116,11 @@ export interface SystemService {
    * handler has only this turn: what it sends must be a `keepalive` request. Answers the unsubscribe.
    */
   onExit(handler: () => void): () => void;
+  /**
+   * The app went to the background (`false`; in a browser, the document was hidden) or came back
+   * (`true`). Answers the unsubscribe.
+   */
+  onVisibilityChange(handler: (visible: boolean) => void): () => void;
   /** The installed app's runtime version name, for example "1.2.3". */
   appVersion(): string;
 }
@@ -229,8 +234,13 @@ export interface AddressBar {
   push(path: string): void;
   /** leaves the current history entry (as the browser's back button) */
   back(): void;
-  /** the person pressed the system or browser back button */
+  /** the person stepped through the history (the system or browser back button) to an entry the app wrote */
   onBack(handler: () => void): () => void;
+  /**
+   * the person went to another address while the app is open (typed it, or followed a link to it); the
+   * handler gets the new address after "#", as `read` answers it
+   */
+  onEnter(handler: (path: string) => void): () => void;
 }
 
 export interface PreviewImageOptions {

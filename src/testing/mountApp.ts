@@ -27,6 +27,7 @@ export async function mountApp(
     table: options.table ?? pageTable,
     address: platform.address,
     logger: platform.log,
+    system: platform.system,
   });
   router.start();
   const wrapper = mount(PageHost, { props: { router }, attachTo: document.body });

@@ -144,6 +144,16 @@ describe('fake address bar', () => {
 
     address.pressBack();
     expect(onBack).toHaveBeenCalledTimes(2);
+
+    // an address typed in drops the entries after the current one and is reported as entered
+    const onEnter = vi.fn();
+    address.onEnter(onEnter);
+    address.push('/pages/mine/mine');
+    address.pressBack();
+    address.enter('/pages/activity/detail?id=4');
+    expect(onEnter).toHaveBeenCalledWith('/pages/activity/detail?id=4');
+    expect(address.history).toEqual(['/pages/index/index', '/pages/activity/detail?id=4']);
+    expect(onBack).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -68,6 +68,10 @@ export interface FakeSystem extends SystemService {
   setAppVersion(version: string): void;
   /** the app is closed for good: the `onExit` handlers run */
   exit(): void;
+  /** whether the app is in the foreground */
+  readonly visible: boolean;
+  /** the app goes to the background (false) or comes back (true); a change runs the handlers */
+  setVisible(visible: boolean): void;
 }
 
 export interface FakePush extends PushService {
@@ -96,6 +100,11 @@ export interface FakeAddressBar extends AddressBar {
   readonly calls: AddressCall[];
   /** The person presses the back button: the entry before becomes current and onBack handlers run at once. */
   pressBack(): void;
+  /**
+   * The person types an address or follows a link: it becomes a new entry after the current one (those
+   * after it are dropped) and onEnter handlers run at once.
+   */
+  enter(path: string): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -149,8 +158,23 @@ function createFakeSystem(
 ): FakeSystem {
   const info: SystemInfo = { ...defaultSystemInfo, ...overrides };
   const exitHandlers = new Set<() => void>();
+  const visibilityHandlers = new Set<(visible: boolean) => void>();
+  let visible = true;
   return {
     info,
+    get visible() {
+      return visible;
+    },
+    setVisible(next) {
+      if (next === visible) return;
+      visible = next;
+      for (const handler of [...visibilityHandlers]) handler(next);
+    },
+    onVisibilityChange(handler) {
+      const own = (next: boolean) => handler(next);
+      visibilityHandlers.add(own);
+      return () => void visibilityHandlers.delete(own);
+    },
     onExit(handler) {
       const own = () => handler();
       exitHandlers.add(own);
@@ -204,6 +228,7 @@ function createFakeAddressBar(initial: string): FakeAddressBar {
   const history = [initial];
   const calls: AddressCall[] = [];
   const handlers = new Set<() => void>();
+  const enterHandlers = new Set<(path: string) => void>();
   let index = 0;
 
   const goBack = (): boolean => {
@@ -243,6 +268,16 @@ function createFakeAddressBar(initial: string): FakeAddressBar {
     },
     pressBack() {
       if (goBack()) fireBack();
+    },
+    onEnter(handler) {
+      const subscription = (path: string) => handler(path);
+      enterHandlers.add(subscription);
+      return () => void enterHandlers.delete(subscription);
+    },
+    enter(path) {
+      history.splice(index + 1, history.length, path);
+      index++;
+      for (const handler of [...enterHandlers]) handler(path);
     },
   };
 }

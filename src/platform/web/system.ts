@@ -45,5 +45,10 @@ export function createWebSystem(overrides: DevDeviceSettings = {}): SystemServic
       window.addEventListener('pagehide', listener);
       return () => window.removeEventListener('pagehide', listener);
     },
+    onVisibilityChange(handler) {
+      const listener = () => handler(document.visibilityState !== 'hidden');
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
   };
 }
