@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { buildApp, projectRoot } from '../scripts/buildApp';
+import { buildApp, projectRoot, temporaryBuildDir } from '../scripts/buildApp';
 import { findChromium } from '../tests/e2e/chromium';
 import { consentKey } from '../src/platform/web/consent';
 import { startBenchServer } from './server';
@@ -156,7 +156,7 @@ async function longFeed(browser: Browser, origin: string, server: { lastPage(): 
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const outDir = resolve(projectRoot, 'dist-bench-browser');
+const outDir = temporaryBuildDir('bench-browser');
 const appDir = resolve(outDir, 'app');
 const bareDir = resolve(outDir, 'bare');
 // built as for a real service: no development panel

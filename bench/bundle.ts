@@ -2,9 +2,9 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildApp, projectRoot } from '../scripts/buildApp';
+import { buildApp, projectRoot, temporaryBuildDir } from '../scripts/buildApp';
 
-const outDir = resolve(projectRoot, 'dist-bench');
+const outDir = temporaryBuildDir('bench');
 buildApp(outDir);
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;

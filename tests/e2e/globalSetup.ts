@@ -1,9 +1,8 @@
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startDevService } from '../../dev-service/server';
-import { buildApp, projectRoot } from '../../scripts/buildApp';
+import { startDevService, type DevService } from '../../dev-service/server';
+import { buildApp, temporaryBuildDir } from '../../scripts/buildApp';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {
@@ -31,13 +30,22 @@ export default async function setup(project: TestProject) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   // one build folder per run, so that runs side by side do not clobber each other
-  const outDir = resolve(projectRoot, 'dist-e2e', String(process.pid));
-  buildApp(outDir, { VITE_DEV_SERVICE_ORIGIN: origin });
-  const service = await startDevService({ port, appDir: outDir, quiet: true });
+  const outDir = temporaryBuildDir('e2e');
+  let service: DevService;
+  try {
+    buildApp(outDir, { VITE_DEV_SERVICE_ORIGIN: origin });
+    service = await startDevService({ port, appDir: outDir, quiet: true });
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
   project.provide('baseUrl', service.url);
   project.provide('chromiumPath', chromiumPath);
   return async () => {
-    await service.close();
-    rmSync(outDir, { recursive: true, force: true });
+    try {
+      await service.close();
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   };
 }
