@@ -134,6 +134,8 @@ export interface ReviewForm {
    * detail page pushed 500 ms later (this page stays below it).
    */
   send(itemId: Id): void;
+  /** from now on the form sends nothing (the page is going back) */
+  close(): void;
   /** Teachers only: anyone else is told so and taken back; false then. */
   admit(): boolean;
 }
@@ -142,6 +144,7 @@ export function useReviewForm({ itemType, detail, onAccepted }: ReviewFormOption
   const guard = useInFlight();
   const timers = usePageTimers();
   let accepted = false;
+  let closed = false;
   const state = reactive({
     keyList: [] as KeywordState[],
     selectedList: [] as KeywordState[],
@@ -221,7 +224,13 @@ export function useReviewForm({ itemType, detail, onAccepted }: ReviewFormOption
   }
 
   function send(itemId: Id): void {
-    if (accepted || !state.content) return;
+    if (closed) return;
+    // the page stays below the item's detail: coming back to it, the sent review is not sent again
+    if (accepted) {
+      getPlatform().ui.toast({ title: '已点评', icon: 'none' });
+      return;
+    }
+    if (!state.content) return;
     if (!state.ready) {
       getPlatform().ui.toast({ title: '上次的点评还没有加载，请稍后再试', icon: 'none' });
       return;
@@ -247,7 +256,9 @@ export function useReviewForm({ itemType, detail, onAccepted }: ReviewFormOption
 
   const write = (text: string) => void (state.content = text.slice(0, REVIEW_TEXT_LIMIT));
 
-  return { state, prepare, toggle, take, write, body, submit, send, admit };
+  const close = () => void (closed = true);
+
+  return { state, prepare, toggle, take, write, body, submit, send, close, admit };
 }
 
 export interface ReviewPageOptions extends ReviewFormOptions {

@@ -215,6 +215,7 @@ describe('review pages: submission', () => {
     await flushPromises();
     await submit(t);
     expect(t.sent(path)).toHaveLength(1);
+    expect(t.ui.lastToast()).toEqual({ title: '已点评', icon: 'none' });
   });
 
   it('a page closed before the 500 ms opens nothing', async () => {
@@ -289,12 +290,16 @@ describe('homework review lock', () => {
     expect(t.sent('/teacherCmt/interruptTaskCmt')).toHaveLength(1);
   });
 
-  it('a refused lock sends the teacher back and is never released', async () => {
+  it('a refused lock sends the teacher back, lets nothing be sent meanwhile, and is never released', async () => {
     const t = await open(`${TASK_REVIEW}?id=8`, {
       '/teacherCmt/taskStartCmt': () => refused('其他老师正在点评'),
     });
     expect(t.ui.lastToast()).toEqual({ title: '其他老师正在点评', icon: 'none' });
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(900);
+    await write(t, '很好');
+    await submit(t);
+    expect(t.sent('/teacherCmt/teacherCmtTask')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
     expect(t.routes()).toEqual(['/pages/square/square']);
     t.app.platform.system.exit();
     expect(t.sent('/teacherCmt/interruptTaskCmt')).toEqual([]);
