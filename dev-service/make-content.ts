@@ -65,6 +65,13 @@ function mavo(x: number, y: number, scale: number, color: string): string {
   );
 }
 
+/** "VIP" drawn as strokes (no font needed), 44 × 22 units, placed at (x, y) with the given scale. */
+const vip = (x: number, y: number, scale: number, color: string) =>
+  `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${color}" stroke-width="3.6" ` +
+  'stroke-linecap="round" stroke-linejoin="round">' +
+  '<path d="M1.8 1.8l7 18.4 7-18.4"/><path d="M22.5 1.8v18.4"/>' +
+  '<path d="M30 20.2V1.8h6a5.6 5.6 0 0 1 0 11.2h-6"/></g>';
+
 const tile = (size: number, from: string, to: string, glyph: string, radius = size * 0.24) =>
   doc(
     size,
@@ -364,6 +371,7 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
       ),
   },
   {
+    // the membership invitation: invite a friend, both get VIP days
     file: 'mini_program/invit.png',
     width: 702,
     height: 180,
@@ -372,13 +380,22 @@ export const CONTENT_PICTURES: readonly ContentPicture[] = [
         702,
         180,
         '<rect width="702" height="180" rx="20" fill="url(#g)"/>' +
-          '<circle cx="640" cy="30" r="110" fill="#FFFFFF" fill-opacity="0.15"/>' +
-          '<rect x="40" y="40" width="100" height="100" rx="24" fill="#FFFFFF" fill-opacity="0.9"/>' +
-          icon('gift', 90, 90, 60, '#FF6B6B', 'none', 2) +
-          '<g fill="#FFFFFF"><rect x="170" y="62" width="300" height="22" rx="11"/>' +
-          '<rect x="170" y="100" width="200" height="16" rx="8" fill-opacity="0.7"/></g>' +
-          icon('chevron-right', 640, 90, 44, WHITE, 'none', 2.4),
-        gradient('g', '#FF9A8B', '#FF6A88', 1, 0),
+          '<circle cx="650" cy="10" r="120" fill="#FFFFFF" fill-opacity="0.12"/>' +
+          '<circle cx="40" cy="190" r="80" fill="#FFFFFF" fill-opacity="0.1"/>' +
+          '<g fill="#FFE08A"><circle cx="160" cy="34" r="5"/><circle cx="300" cy="150" r="4"/>' +
+          '<circle cx="548" cy="40" r="5"/><circle cx="330" cy="30" r="3"/></g>' +
+          '<rect x="36" y="40" width="100" height="100" rx="24" fill="#FFFFFF"/>' +
+          icon('gift', 86, 90, 62, '#FF5E7E', 'none', 2) +
+          icon('sparkles', 146, 44, 30, '#FFE08A', 'none', 2) +
+          icon('user-plus', 222, 90, 80, WHITE, 'none', 1.8) +
+          '<path d="M276 90h48" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 12"/>' +
+          '<path d="M322 78l14 12-14 12" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>' +
+          '<rect x="352" y="52" width="196" height="76" rx="38" fill="url(#gold)"/>' +
+          icon('crown', 396, 90, 40, '#8A4B00', 'none', 2.2) +
+          vip(430, 71, 1.7, '#8A4B00') +
+          '<circle cx="626" cy="90" r="38" fill="#FFFFFF"/>' +
+          icon('chevron-right', 628, 90, 40, '#FF5E7E', 'none', 3),
+        gradient('g', '#FF9A5A', '#FF5E7E') + gradient('gold', '#FFE9A8', '#FFC94D', 0, 1),
       ),
   },
   {
