@@ -84,6 +84,10 @@ describe('purchase and membership', () => {
     await expect.poll(() => member.getByTestId('member-kind').textContent()).toBe('普通账号');
     await member.getByTestId('level').nth(1).click();
     expect(await member.getByTestId('pay').textContent()).toContain('立即支付￥79');
+    // the device panel's button keeps clear of the pay bar
+    const toggle = await page.getByTestId('dev-panel-toggle').boundingBox();
+    const pay = await member.getByTestId('pay').boundingBox();
+    expect(toggle!.y + toggle!.height).toBeLessThan(pay!.y);
     // the head card reads the user again once paid
     const detailAfterPay = page.waitForResponse((response) => response.url().includes('/user/getUserDetail'));
     await member.getByTestId('pay').click();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installDevPanel } from './devPanel';
+import { BOTTOM_BAR_ROOM, installDevPanel } from './devPanel';
 import { devSettingsKey, readDevSettings } from './devSettings';
 import { createWebNotifications } from './notifications';
 
@@ -52,5 +52,45 @@ describe('development device panel', () => {
     expect(notifications.permission()).toBe('disabled');
     fill('dev-notifications', 'enabled');
     expect(notifications.permission()).toBe('enabled');
+  });
+});
+
+describe('the panel button', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    localStorage.clear();
+  });
+
+  const press = (target: EventTarget, type: string, clientY: number) =>
+    target.dispatchEvent(new PointerEvent(type, { clientY, bubbles: true }));
+
+  it('is dragged along the edge, stays clear of the bottom bar, and a drag is no tap', () => {
+    installDevPanel(vi.fn());
+    const toggle = byTestId('dev-panel-toggle');
+    const panel = byTestId('dev-panel');
+    press(toggle, 'pointerdown', 300);
+    press(window, 'pointermove', 2000);
+    press(window, 'pointerup', 2000);
+    toggle.click();
+    expect(panel.hidden).toBe(true);
+    const lowest = window.innerHeight - 44 - BOTTOM_BAR_ROOM;
+    expect(toggle.style.top).toBe(`${lowest}px`);
+
+    press(toggle, 'pointerdown', 300);
+    press(window, 'pointermove', -500);
+    press(window, 'pointerup', -500);
+    toggle.click();
+    expect(toggle.style.top).toBe('8px');
+    // once released, moving the pointer moves nothing
+    press(window, 'pointermove', 400);
+    expect(toggle.style.top).toBe('8px');
+
+    // a press that barely moves is a tap
+    press(toggle, 'pointerdown', 300);
+    press(window, 'pointermove', 303);
+    press(window, 'pointerup', 303);
+    toggle.click();
+    expect(panel.hidden).toBe(false);
+    expect(toggle.style.top).toBe('8px');
   });
 });

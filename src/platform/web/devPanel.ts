@@ -34,6 +34,45 @@ function numberOrUndefined(text: string): number | undefined {
   return text.trim() !== '' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
+/** Room kept free under the button for a page's bottom bar (a pay bar with its agreement line, the tab bar). */
+export const BOTTOM_BAR_ROOM = 140;
+const EDGE_GAP = 8;
+/** Movement (px) after which a press on the button is a drag, not a tap. */
+const DRAG_SLOP = 6;
+
+/**
+ * Lets the button docked at the screen's right edge be dragged up and down it, never into the room of a
+ * page's bottom bar. Answers whether the last press was a drag, so that its click does not count as a tap.
+ */
+function dragAlongEdge(button: HTMLElement): () => boolean {
+  let wasDrag = false;
+  button.addEventListener('pointerdown', (down: PointerEvent) => {
+    wasDrag = false;
+    const startY = down.clientY;
+    const startTop = button.getBoundingClientRect().top;
+    const move = (event: PointerEvent) => {
+      const dy = event.clientY - startY;
+      if (!wasDrag && Math.abs(dy) < DRAG_SLOP) return;
+      wasDrag = true;
+      const lowest = window.innerHeight - (button.offsetHeight || 44) - BOTTOM_BAR_ROOM;
+      button.style.top = `${Math.max(EDGE_GAP, Math.min(startTop + dy, lowest))}px`;
+    };
+    const end = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+  });
+  return () => {
+    const answer = wasDrag;
+    wasDrag = false;
+    return answer;
+  };
+}
+
 /** The development device panel: sends push notifications and overrides what the device reports. */
 export function installDevPanel(deliver: (message: PushMessage, how: PushDelivery) => void): void {
   const sendPush: MavoloDevHooks['sendPush'] = (payload, how = 'tap', message = {}) =>
@@ -154,7 +193,9 @@ export function installDevPanel(deliver: (message: PushMessage, how: PushDeliver
     },
     'DEV',
   );
+  const dragged = dragAlongEdge(toggle);
   toggle.addEventListener('click', () => {
+    if (dragged()) return;
     panel.hidden = !panel.hidden;
     notifications.value = readPermissionAnswer() ?? '';
   });
