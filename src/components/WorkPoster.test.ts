@@ -26,14 +26,15 @@ const review = {
 } as unknown as TeacherReview;
 
 /** A page with the poster button and the card. */
-const Host = defineComponent(() => {
-  const poster = ref<InstanceType<typeof WorkPoster> | null>(null);
-  return () =>
-    h('div', [
-      h('button', { 'data-testid': 'poster', onClick: () => poster.value?.open() }, '海报'),
-      h(WorkPoster, { ref: poster, info: work, teacherInfo: review }),
-    ]);
-});
+const host = (info: WorkRecord, teacherInfo: TeacherReview) =>
+  defineComponent(() => {
+    const poster = ref<InstanceType<typeof WorkPoster> | null>(null);
+    return () =>
+      h('div', [
+        h('button', { 'data-testid': 'poster', onClick: () => poster.value?.open() }, '海报'),
+        h(WorkPoster, { ref: poster, info, teacherInfo }),
+      ]);
+  });
 
 function scriptPictures(fake: FakePlatform, fail = false) {
   fake.network.respondDownload((call) =>
@@ -43,10 +44,15 @@ function scriptPictures(fake: FakePlatform, fail = false) {
   );
 }
 
-async function open(detail: Handler = ok({ userId: 1003, city: '北京市' }), failPicture = false) {
+async function open(
+  detail: Handler = ok({ userId: 1003, city: '北京市' }),
+  failPicture = false,
+  workChange: Partial<WorkRecord> = {},
+  reviewChange: Partial<TeacherReview> = {},
+) {
   const t = await openPage({
     at: HOST,
-    pages: { [HOST]: Host },
+    pages: { [HOST]: host({ ...work, ...workChange }, { ...review, ...reviewChange }) },
     store: { userId: 1001 },
     routes: { '/user/getUserDetail': detail },
     // the picture's size from the content host
@@ -131,14 +137,57 @@ describe('work share poster', () => {
     expect(t.sent('/user/getUserDetail')).toHaveLength(1);
   });
 
-  it('leaving the page before the drawing ends its timer: nothing is exported', async () => {
+  it.each([
+    ['leaving the page while the pictures download', 'back', 'downloading'],
+    ['leaving the page while the canvas waits to be drawn', 'back', 'waiting'],
+    ['closing the card while the pictures download', 'cancel', 'downloading'],
+  ] as const)('%s ends the mask and draws nothing more', async (_case, leave, when) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await open();
+    // the pictures come only when the test lets them, unless the download is aborted first
+    const arrived: Array<() => void> = [];
+    t.fake.network.respondDownload(
+      (call) =>
+        new Promise((done) =>
+          arrived.push(() => done({ kind: 'ok', status: 200, tempFilePath: `blob:${call.url}` })),
+        ),
+    );
     await t.tap('poster');
-    t.app.router.back(1);
+    if (when === 'waiting') {
+      arrived.forEach((done) => done());
+      await flushPromises();
+    }
+    await t.tap('make-poster');
+    expect(t.fake.ui.loading).toMatchObject({ showing: true, options: { mask: true } });
+    if (leave === 'back') t.app.router.back(1);
+    else await t.tap('poster-cancel');
     await flushPromises();
+    expect(t.fake.ui.loading.showing).toBe(false);
+    arrived.forEach((done) => done());
     vi.advanceTimersByTime(5000);
     await flushPromises();
     expect(t.fake.canvas.exports).toEqual([]);
+    expect(t.fake.ui.toasts).toEqual([]);
+    expect(t.fake.ui.actionSheets).toEqual([]);
+  });
+
+  it('draws an author and a teacher without avatar with the default avatar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open(undefined, false, { headPortrait: '' }, { headPortrait: undefined });
+    const avatar = 'http://127.0.0.1:8787/mini_program/head_portrait.png';
+    await t.tap('poster');
+    expect(t.all('.poster-card__avatar').map((img) => img.getAttribute('src'))).toEqual([avatar, avatar]);
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    expect(t.fake.network.downloads.map((d) => d.url)).toEqual([
+      avatar,
+      'https://cdn.test/w.png',
+      avatar,
+      'http://127.0.0.1:8787/mini_program/grade-line.png',
+      'http://127.0.0.1:8787/mini_program/qr-code.png',
+    ]);
+    expect(t.fake.ui.toasts).toEqual([]);
+    const images = t.fake.canvas.exports[0].commands.filter((c) => c.op === 'image');
+    expect(images.filter((c) => c.src === `blob:${avatar}`)).toHaveLength(2);
   });
 });

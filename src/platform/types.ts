@@ -167,7 +167,8 @@ export type DownloadResult =
 export interface Network {
   request(request: NetRequest): Promise<NetResult>;
   upload(request: UploadRequest): Promise<NetResult>;
-  download(url: string, options?: { timeout?: number }): Promise<DownloadResult>;
+  /** `signal` aborts the download; the result is then a failure */
+  download(url: string, options?: { timeout?: number; signal?: AbortSignal }): Promise<DownloadResult>;
 }
 
 export type TimerId = number;

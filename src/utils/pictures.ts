@@ -35,6 +35,13 @@ export const previewStyle = (url: string): string => url + PREVIEW_SUFFIX;
 /** A picture of the content host by its path, e.g. "/mini_program/logo.png". */
 export const contentPicture = (path: string): string => settings.contentHost + path;
 
+/** The content host's avatar for a user without one. */
+export const defaultAvatar = (): string => contentPicture('/mini_program/head_portrait.png');
+
+/** The avatar's address, or the default avatar when there is none. */
+export const avatarOrDefault = (url: unknown): string =>
+  typeof url === 'string' && url ? url : defaultAvatar();
+
 export interface PictureSize {
   /** px */
   width: number;
@@ -53,11 +60,11 @@ function sizeValue(body: unknown, key: 'ImageWidth' | 'ImageHeight'): number {
  * no envelope). Null when the request fails or the answer has no usable size, so the caller leaves its
  * layout value unset.
  */
-export async function pictureInfo(url: unknown): Promise<PictureSize | null> {
+export async function pictureInfo(url: unknown, signal?: AbortSignal): Promise<PictureSize | null> {
   const address = pictureInfoAddress(url);
   if (!address) return null;
   const result = await getPlatform()
-    .network.request({ url: address, method: 'GET' })
+    .network.request({ url: address, method: 'GET', signal })
     .catch(() => null);
   if (!result || result.kind !== 'ok' || result.status < 200 || result.status >= 300) return null;
   const width = sizeValue(result.data, 'ImageWidth');

@@ -3,7 +3,7 @@
 import type { TeacherReview, WorkRecord } from '@/api';
 import { settings } from '@/config';
 import { getPlatform } from '@/platform';
-import { pictureInfo } from './pictures';
+import { avatarOrDefault, pictureInfo } from './pictures';
 import { posterLayout, type PosterFiles } from './poster';
 
 /** after the pictures are in, as the canvas is drawn */
@@ -14,39 +14,59 @@ export type DrawOutcome =
   /** a picture did not download, or the picture's size did not arrive: nothing is drawn */
   | { kind: 'noPictures' }
   | { kind: 'failed' }
-  /** the page went away meanwhile */
+  /** the card or its page went away meanwhile */
   | { kind: 'abandoned' };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-async function download(url: string): Promise<string | null> {
+async function download(url: string, signal: AbortSignal): Promise<string | null> {
   if (!url) return null;
   const result = await getPlatform()
-    .network.download(url)
+    .network.download(url, { signal })
     .catch(() => null);
   return result?.kind === 'ok' && result.status >= 200 && result.status < 300 ? result.tempFilePath : null;
 }
 
+/** `ms` on the platform's timers; false at once when the signal fires first. */
+function delay(ms: number, signal: AbortSignal): Promise<boolean> {
+  const { timers } = getPlatform();
+  return new Promise((done) => {
+    if (signal.aborted) return done(false);
+    const stop = () => {
+      timers.clearTimeout(id);
+      done(false);
+    };
+    const id = timers.setTimeout(() => {
+      signal.removeEventListener('abort', stop);
+      done(true);
+    }, ms);
+    signal.addEventListener('abort', stop, { once: true });
+  });
+}
+
 /**
- * Draws and exports the poster. `alive` tells whether the page is still there (a later step then stops);
- * `wait` is the page's own timer, so that it ends with the page.
+ * Draws and exports the poster. `signal` is the life of what shows the poster (the card, its page): when
+ * it fires, the downloads are dropped, nothing more is drawn or reported, and the outcome is `abandoned`.
+ * An author or teacher without an avatar is drawn with the default avatar.
  */
 export async function drawPoster(options: {
   info: Partial<WorkRecord> | null;
   teacherInfo: Partial<TeacherReview> | null;
   workUserInfo: Record<string, unknown> | null;
-  wait: (ms: number) => Promise<boolean>;
+  signal: AbortSignal;
   onDownloadFailed: () => void;
 }): Promise<DrawOutcome> {
-  const { info, teacherInfo } = options;
+  const { info, teacherInfo, signal } = options;
+  const abandoned: DrawOutcome = { kind: 'abandoned' };
   const [size, ...paths] = await Promise.all([
-    pictureInfo(info?.imgUrl),
-    download(textOf(info?.headPortrait)),
-    download(textOf(info?.imgUrl)),
-    download(textOf(teacherInfo?.headPortrait)),
-    download(settings.gradeUnderline),
-    download(settings.posterQrCode),
+    pictureInfo(info?.imgUrl, signal),
+    download(avatarOrDefault(info?.headPortrait), signal),
+    download(textOf(info?.imgUrl), signal),
+    download(avatarOrDefault(teacherInfo?.headPortrait), signal),
+    download(settings.gradeUnderline, signal),
+    download(settings.posterQrCode, signal),
   ]);
+  if (signal.aborted) return abandoned;
   if (paths.some((path) => !path)) {
     options.onDownloadFailed();
     return { kind: 'noPictures' };
@@ -61,9 +81,10 @@ export async function drawPoster(options: {
     pictureSize: size,
     files,
   });
-  if (!(await options.wait(DRAW_DELAY_MS))) return { kind: 'abandoned' };
+  if (!(await delay(DRAW_DELAY_MS, signal))) return abandoned;
   const result = await getPlatform()
     .canvas.exportPicture({ width: poster.width, height: poster.height }, poster.commands)
     .catch(() => ({ kind: 'failed' as const }));
+  if (signal.aborted) return abandoned;
   return result.kind === 'exported' ? { kind: 'exported', filePath: result.filePath } : { kind: 'failed' };
 }

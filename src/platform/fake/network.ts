@@ -166,13 +166,14 @@ export function createFakeNetwork(): FakeNetwork {
       });
     },
 
-    download(url, options = {}) {
+    download(url, { signal, ...options } = {}) {
       const call: DownloadCall = { url, ...options };
       downloads.push(call);
       return answerFrom<DownloadCall, DownloadResult>(downloadScript, call, {
         unscripted: () => ({ kind: 'failed', message: `fake network: no download scripted for ${url}` }),
         timeout: options.timeout ?? appConfig.networkTimeout,
         timedOut: () => ({ kind: 'failed', message: 'download timed out' }),
+        signal,
         aborted: () => ({ kind: 'failed', message: 'download aborted' }),
       });
     },

@@ -84,6 +84,14 @@ describe('web network', () => {
     expect(result).toMatchObject({ kind: 'failed', reason: 'aborted' });
   });
 
+  it('drops a download when the caller aborts it', async () => {
+    stubFetch(() => new Response('never'), 1000);
+    const caller = new AbortController();
+    const pending = createWebNetwork().download('http://content.test/a.png', { signal: caller.signal });
+    caller.abort();
+    expect(await pending).toEqual({ kind: 'failed', message: 'request aborted' });
+  });
+
   it('fails with reason "network" when the transport fails, and never throws', async () => {
     vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('Failed to fetch')));
     const result = await createWebNetwork().request({ url: 'http://service.test/api', method: 'GET' });

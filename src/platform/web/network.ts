@@ -136,7 +136,7 @@ export function createWebNetwork(): Network {
     },
 
     async download(url, options = {}): Promise<DownloadResult> {
-      const attempt = startAttempt(options.timeout);
+      const attempt = startAttempt(options.timeout, options.signal);
       try {
         const response = await fetch(url, { signal: attempt.signal });
         const blob = await response.blob();
