@@ -9,6 +9,7 @@ import { reLaunch } from '@/kit';
 import { getPlatform } from '@/platform';
 import { isRecord, sameCode } from './compare';
 import { useInFlight } from './inFlight';
+import { usePageLoading } from './pageLife';
 import { downloadVideoSnapshot } from './pictures';
 
 /** After "发布成功" the square is opened anew this much later. */
@@ -96,6 +97,8 @@ function onUpload(call: UploadCall, got: (url: string) => void, gone: () => void
  */
 export function usePostMedia() {
   const { media, ui, log } = getPlatform();
+  // the video's masked upload indicator ends with the page, should the person go back meanwhile
+  const videoLoading = usePageLoading();
   const dynamicType = ref<PostType>(1);
   const albumList = ref<MediaEntry[]>([]);
   /** the video's cover, '' until its snapshot has been uploaded */
@@ -157,8 +160,8 @@ export function usePostMedia() {
     if (result.kind !== 'picked' || dynamicType.value !== 2 || albumList.value.length) return;
     const key = nextKey++;
     albumList.value.push({ key, albumFileType: VIDEO, albumFileUrl: '' });
-    ui.showLoading({ title: '加载中', mask: true });
-    const call = upload('video', 'dynamic', result.files[0].path).ended(() => ui.hideLoading());
+    videoLoading.show({ title: '加载中', mask: true });
+    const call = upload('video', 'dynamic', result.files[0].path).ended(() => videoLoading.hide());
     onUpload(
       call,
       (url) => {

@@ -163,6 +163,17 @@ describe('publishing a post: the type and the video', () => {
     ]);
   });
 
+  it('takes the video upload indicator down when the person goes back during the upload', async () => {
+    const t = await openPost({ autoUpload: false });
+    await t.tap(t.button('短视频'));
+    t.app.platform.media.answerPick(picked('blob:v.mp4'));
+    await t.tap(t.find('[data-testid="add-media"]'));
+    expect(t.ui.loading).toMatchObject({ showing: true, options: { mask: true } });
+    t.app.router.back(1);
+    await flushPromises();
+    expect(t.ui.loading.showing).toBe(false);
+  });
+
   it('drops the cover of a removed video, also one that comes late', async () => {
     const t = await openPost({ autoUpload: false });
     await t.type('textarea', '我的视频');

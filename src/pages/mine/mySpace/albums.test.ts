@@ -177,6 +177,17 @@ describe('the move page', () => {
 });
 
 describe('the album editor', () => {
+  it('takes the upload indicator down when the person goes back during the upload', async () => {
+    const page = await open(links.addAlbum(), {});
+    page.fake.media.answerPick(picked('blob:cover'));
+    page.fake.network.respondUpload(() => new Promise<never>(() => undefined));
+    await page.tap('[data-testid="add-cover"]');
+    expect(page.fake.ui.loading).toMatchObject({ showing: true, options: { mask: true } });
+    page.router.back(1);
+    await flushPromises();
+    expect(page.fake.ui.loading.showing).toBe(false);
+  });
+
   it('asks for a name before a cover, uploads the cover behind "上传中..." and opens the new album', async () => {
     const page = await open(links.addAlbum({ userId: CHILD, parentId: ME }), { [ADD]: ok(88) });
     await page.tap('[data-testid="save"]');
