@@ -5,6 +5,7 @@ import { callEnded, whenAccepted } from '@/api/accepted';
 import { getPlatform } from '@/platform';
 import { isTruthy } from './compare';
 import type { InFlight } from './inFlight';
+import { usePageLife } from './pageTimers';
 import type { Followable } from './toggle';
 
 /** What runs once the service accepted: a reload of the item, or a change made to it in place. */
@@ -31,11 +32,16 @@ export interface ItemActions {
   like(targetId: Id, targetType: TargetType, then: Accepted): boolean;
   /** collects the item, or uncollects it while `collected`: toasts "已收藏" or "已取消" */
   collect(target: { id: Id; type: 1 | 2 | 3; collected: unknown }, then: Accepted): boolean;
-  /** asks first, then sends under the control; the control is busy while the dialog is open too */
+  /**
+   * Asks first, then sends under the control; the control is busy while the dialog is open too.
+   * `accepted` does not run once the page has closed.
+   */
   confirmed(control: string, request: ConfirmedRequest): boolean;
 }
 
 export function itemActions(guard: InFlight): ItemActions {
+  // a deletion or block accepted after its page has closed must not take the page below back
+  const life = usePageLife();
   const send: ItemActions['send'] = (control, start, title, then) =>
     guard.run(control, async () => {
       let accepted = false;
@@ -88,7 +94,7 @@ export function itemActions(guard: InFlight): ItemActions {
         if (request.loading) ui.showLoading(request.loading);
         const call = request.send();
         if (request.loading) call.ended(() => ui.hideLoading());
-        whenAccepted(call, request.accepted);
+        whenAccepted(call, life.live(request.accepted));
         await callEnded(call);
       });
     },

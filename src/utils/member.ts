@@ -4,6 +4,7 @@ import { course, member, type Id, type MemberLevel, type UserDetail } from '@/ap
 import { getPlatform } from '@/platform';
 import { isTruthy, sameCode } from './compare';
 import { useInFlight } from './inFlight';
+import { usePageLife } from './pageTimers';
 import { orderSource, placeOrder, unpaidToast, WECHAT_PAY, type PayType } from './payment';
 import { sessionKeys } from './session';
 
@@ -45,6 +46,8 @@ export function useMembership(options: MembershipOptions = {}) {
   const { store, ui, log } = getPlatform();
   const source = orderSource();
   const guard = useInFlight();
+  // an order whose page has closed is not handed to the provider
+  const life = usePageLife();
   const state = reactive({
     list: [] as MemberLevel[],
     currentId: '' as Id | '',
@@ -90,12 +93,14 @@ export function useMembership(options: MembershipOptions = {}) {
     void placeOrder(
       () => (type === WECHAT_PAY ? course.menberWxOrder(request) : course.menberAliOrder(request)),
       type,
-      { whole: options.whole },
+      { whole: options.whole, open: () => life.open },
     )
       .then((outcome) => {
         log.log(outcome.kind === 'paid' ? '支付成功' : '支付失败');
+        // the stored level follows a payment even when the page has gone meanwhile; the toasts do not
+        if (outcome.kind === 'paid') loadUser();
+        if (!life.open) return;
         if (outcome.kind === 'paid') {
-          loadUser();
           if (!options.whole) ui.toast({ title: '支付成功' });
           return;
         }

@@ -1,7 +1,7 @@
 // A delayed step of a page (going back 1000 ms after "修改成功"), which ends with the page.
-import { usePageTimers } from './pageTimers';
+import { usePageTimers, type PageLife } from './pageTimers';
 
-export interface PageTimer {
+export interface PageTimer extends PageLife {
   /** a step was scheduled (it may have run already): the page is on its way out */
   readonly scheduled: boolean;
   /** Runs `fn` `ms` later unless the page has been closed by then; a later call takes its place. */
@@ -15,6 +15,10 @@ export function usePageTimer(): PageTimer {
     get scheduled() {
       return scheduled;
     },
+    get open() {
+      return delays.open;
+    },
+    live: delays.live,
     after(ms, fn) {
       delays.clear();
       scheduled = true;

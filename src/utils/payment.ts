@@ -51,21 +51,24 @@ export function paymentRequest(type: unknown, entry: unknown, whole = false): Pa
  * How an order ended:
  * - `refused`: the service refused it (its message has been shown) or could not be reached;
  * - `unpaid`: the service answered, but the order may not be paid (a falsy `status`);
+ * - `abandoned`: the page closed before the reply came, so nothing was handed to the provider;
  * - otherwise the provider's answer.
  */
 export type OrderOutcome =
   | { kind: 'refused'; reachable: boolean }
   | { kind: 'unpaid'; envelope: ReplyEnvelope<unknown> }
+  | { kind: 'abandoned' }
   | PaymentResult;
 
 /**
  * Sends the order under the indicator "正在加载" (ended on every outcome), then hands it to the provider
- * when its `status` is truthy. Nothing of the reply is logged: it carries signatures and prepay ids.
+ * when its `status` is truthy and the page that ordered (`open`) is still there. Nothing of the reply is
+ * logged: it carries signatures and prepay ids.
  */
 export async function placeOrder(
   send: () => ServiceCall<unknown>,
   type: unknown,
-  options: { whole?: boolean } = {},
+  options: { whole?: boolean; open?: () => boolean } = {},
 ): Promise<OrderOutcome> {
   const { ui, payment } = getPlatform();
   ui.showLoading({ title: '正在加载' });
@@ -85,6 +88,7 @@ export async function placeOrder(
   }
   // a refused reply's toast has already taken the indicator's place
   ui.hideLoading();
+  if (options.open && !options.open()) return { kind: 'abandoned' };
   const reply = envelope as ReplyEnvelope<unknown> | null;
   if (!reply) return { kind: 'refused', reachable };
   if (!isTruthy(reply.status)) return { kind: 'unpaid', envelope: reply };

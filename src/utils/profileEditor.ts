@@ -48,10 +48,13 @@ export function useProfileEditor(options: ProfileEditorOptions) {
       return;
     }
     guard.run('save', () =>
-      whenAccepted(options.send(profileBody(form.value)), () => {
-        getPlatform().ui.toast({ title: options.done(), icon: 'success' });
-        leaving.after(BACK_MS, goBack);
-      }),
+      whenAccepted(
+        options.send(profileBody(form.value)),
+        leaving.live(() => {
+          getPlatform().ui.toast({ title: options.done(), icon: 'success' });
+          leaving.after(BACK_MS, goBack);
+        }),
+      ),
     );
   }
 

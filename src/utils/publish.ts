@@ -1,6 +1,6 @@
 // What the publishing pages share: the signed-in user's detail (with the stored learner type), the send
 // with its relaunch of the square after "发布成功", and a post's media list with its uploads and the video cover.
-import { computed, onBeforeUnmount, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { user, type Id, type UserDetail } from '@/api';
 import { whenAccepted } from '@/api/accepted';
 import type { ServiceCall } from '@/api/envelope';
@@ -10,6 +10,7 @@ import { getPlatform } from '@/platform';
 import { isRecord, sameCode } from './compare';
 import { useInFlight } from './inFlight';
 import { usePageLoading } from './pageLife';
+import { usePageTimer } from './pageTimer';
 import { downloadVideoSnapshot } from './pictures';
 
 /** After "发布成功" the square is opened anew this much later. */
@@ -37,31 +38,23 @@ export function publishesForChildren(detail: { userType?: unknown } | null, memb
   return sameCode(detail?.userType, 1) && (sameCode(memberTypeId, 1) || sameCode(memberTypeId, 2));
 }
 
-/** Toasts "发布成功" and relaunches at `url` 1000 ms later, unless the page has gone by then. */
-export function usePublishedRelaunch(): (url: string) => void {
-  const { timers, ui } = getPlatform();
-  let timer: number | null = null;
-  onBeforeUnmount(() => timers.clearTimeout(timer));
-  return (url) => {
-    ui.toast({ title: '发布成功' });
-    timer = timers.setTimeout(() => reLaunch(url), RELAUNCH_DELAY_MS);
-  };
-}
-
 /**
  * The send of a publishing page: a tap does nothing while a send is under way or once the page has
- * published; an accepted send marks the page published and relaunches at its address after "发布成功".
+ * published; an accepted send marks the page published and relaunches at its address 1000 ms after
+ * "发布成功". A page left meanwhile shows and opens nothing.
  */
 export function usePublishSend(state: { published: boolean }) {
   const guard = useInFlight();
-  const relaunch = usePublishedRelaunch();
+  const leaving = usePageTimer();
   return {
     held: () => state.published || guard.isBusy('publish'),
     send(start: () => ServiceCall<unknown>, url: string): void {
       guard.run('publish', () =>
         whenAccepted(start(), () => {
           state.published = true;
-          relaunch(url);
+          if (!leaving.open) return;
+          getPlatform().ui.toast({ title: '发布成功' });
+          leaving.after(RELAUNCH_DELAY_MS, () => reLaunch(url));
         }),
       );
     },

@@ -241,6 +241,7 @@ export function useReviewForm({ itemType, detail, onAccepted }: ReviewFormOption
       return whenAccepted(call, () => {
         accepted = true;
         onAccepted?.();
+        if (!timers.open) return;
         getPlatform().ui.toast({ title: '点评成功' });
         timers.later(() => navigateTo(detail(itemId)), DETAIL_DELAY_MS);
       });

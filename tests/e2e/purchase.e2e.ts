@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
-import { requests } from '../../dev-service/control';
+import { requests, scriptEnvelope } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
 
@@ -23,6 +23,9 @@ async function payInStandIn(page: Page, provider: string) {
   expect(await dialog.textContent()).toContain(provider);
   await page.locator('.van-dialog__confirm').last().click();
 }
+
+const ORDER = '/server/api/v1/pay/course/wx/order';
+const ORDER_DELAY_MS = 1500;
 
 describe('purchase and membership', () => {
   test('buy a course with Alipay: the order is paid in the stand-in, the page goes back, the course is bought', async ({
@@ -74,6 +77,42 @@ describe('purchase and membership', () => {
     await expect.poll(() => back.getByTestId('mark').count()).toBe(0);
     expect(await back.getByTestId('buy-box').count()).toBe(0);
     expect(await requests(baseUrl(), '/server/api/v1/pay/course/wx/order')).toHaveLength(1);
+  });
+
+  test('back while the order is under way: no payment follows, and the course detail stays', async ({
+    page,
+    open,
+  }) => {
+    const token = await signIn();
+    await withSession(page, { token, userId: 1001, memberLevelId: 1, memberTypeId: 1 });
+    await scriptEnvelope(
+      baseUrl(),
+      ORDER,
+      {
+        responseCode: 200,
+        message: '操作成功',
+        status: true,
+        entry: { appid: 'wx', prepayid: 'p1', sign: 's' },
+      },
+      { delayMs: ORDER_DELAY_MS },
+    );
+    await open('#/pages/index/course/courseDetail?id=6009');
+    const detail = top(page);
+    await detail.getByRole('tab', { name: /^目录/ }).click();
+    await detail.getByTestId('lesson').nth(1).click();
+    await detail.getByTestId('buy').click();
+    await expect.poll(() => topRoute(page)).toBe('pages/index/course/buyCourse');
+    await top(page).getByTestId('pay').click();
+    await expect.poll(async () => (await requests(baseUrl(), ORDER)).length).toBe(1);
+    const [order] = await requests(baseUrl(), ORDER);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('pages/index/course/courseDetail');
+    // the reply comes 1500 ms after the order; a payment, and the back a second after it, would follow
+    await page.waitForTimeout(Math.max(0, order.time + ORDER_DELAY_MS + 1500 - Date.now()));
+    expect(await topRoute(page)).toBe('pages/index/course/courseDetail');
+    expect(await page.getByTestId('payment-stand-in').count()).toBe(0);
+    expect(await page.locator('.mv-toast').getByText('支付成功').count()).toBe(0);
+    expect(await top(page).getByTestId('buy-box').count()).toBe(1);
   });
 
   test('become a member: pay a level with WeChat Pay and see the member state', async ({ page, open }) => {

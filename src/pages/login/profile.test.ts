@@ -111,4 +111,28 @@ describe('the profile completion', () => {
     ]);
     expect(page.routes()).toEqual(['/pages/index/index']);
   });
+
+  it('left while the profile is saved, it relaunches nothing when the reply comes', async () => {
+    const page = await openPages(table, ['/pages/login/identify', '/pages/login/info'], {
+      store: { userId: 9 },
+    });
+    let answer!: (envelope: Envelope) => void;
+    serve(page.fake, { [EDIT_USER]: () => new Promise((resolve) => (answer = resolve)) });
+    page.fake.network.respondUpload(() => jsonReply(ok('https://cdn.test/uploads/u.jpg')));
+    await page.top().find('[data-testid="nickname"]').setValue('小画家');
+    await page.tap('[data-testid="avatar"]');
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:cropped-1');
+    page.router.back(1);
+    await flushPromises();
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER)).toHaveLength(1);
+
+    page.router.back(1);
+    await flushPromises();
+    expect(page.routes().at(-1)).toBe('/pages/login/identify');
+    const before = page.routes();
+    answer(ok());
+    await flushPromises();
+    expect(page.routes()).toEqual(before);
+  });
 });

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, picked } from '@/platform/fake';
 import type { DownloadResult, NetResult, UploadRequest } from '@/platform/types';
-import { ok, openPage, type PageHarness } from '@/testing/pageTest';
+import { BELOW, deferred, ok, openPage, type Envelope, type PageHarness } from '@/testing/pageTest';
 import PublishDynamic from './publishDynamic.vue';
 
 enableAutoUnmount(afterEach);
@@ -19,7 +19,11 @@ interface Held {
 }
 
 /** The post page; uploads wait until the test answers them, unless `autoUpload`. */
-async function openPost({ store = {}, autoUpload = true } = {}) {
+async function openPost({
+  store = {},
+  autoUpload = true,
+  publish = () => ok() as Envelope | Promise<Envelope>,
+} = {}) {
   const t = await openPage({
     pages: { [PAGE]: PublishDynamic },
     at: PAGE,
@@ -28,7 +32,7 @@ async function openPost({ store = {}, autoUpload = true } = {}) {
       '/user/getUserDetail': () => ok({ userId: 1001, memberTypeId: 1, userType: 1 }),
       '/album/getUserAlbumCategoryPage': () =>
         ok({ list: [{ id: 8701, albumCategoryName: '朵朵的画' }], total: 1 }),
-      '/dynamic/publishDynamic': () => ok(),
+      '/dynamic/publishDynamic': publish,
     },
   });
   const held: Held[] = [];
@@ -117,6 +121,22 @@ describe('publishing a post: pictures', () => {
     expect(t.ui.lastToast()?.title).toBe('发布成功');
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.app.router.stack().map((p) => p.url)).toEqual(['/pages/square/square']);
+  });
+
+  it('left while the post is sent, the page neither says "发布成功" nor relaunches the square', async () => {
+    const reply = deferred();
+    const t = await openPost({ publish: () => reply.promise });
+    await t.type('textarea', '画');
+    await addPictures(t, 1);
+    vi.useFakeTimers();
+    await t.tap(t.find('[data-testid="publish"]'));
+    t.app.router.back(1);
+    await flushPromises();
+    t.app.router.push('/pages/mine/setting');
+    reply.resolve(ok());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.ui.toasts.map((toast) => toast.title)).not.toContain('发布成功');
+    expect(t.routes()).toEqual([BELOW, '/pages/mine/setting']);
   });
 });
 

@@ -168,6 +168,25 @@ describe('course and picture-book purchase', () => {
     expect(t.routes()).toEqual([BELOW, '/pages/mine/setting']);
   });
 
+  it('a page left while its order is under way pays nothing, says nothing and goes back from nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reply = deferred();
+    const t = await open(undefined, { '/pay/course/wx/order': () => reply.promise });
+    t.fake.payment.answerPay({ kind: 'paid' });
+    await t.tap('pay');
+    t.app.router.back(1);
+    await flushPromises();
+    reply.resolve(ok(wxEntry, { status: true }));
+    await flushPromises();
+    expect(t.ui.loading.showing).toBe(false);
+    expect(t.fake.payment.requests).toEqual([]);
+    expect(t.ui.toasts).toEqual([]);
+    t.app.router.push('/pages/mine/setting');
+    vi.advanceTimersByTime(2000);
+    await flushPromises();
+    expect(t.routes()).toEqual([BELOW, '/pages/mine/setting']);
+  });
+
   it('writes nothing of the order reply to the log', async () => {
     const t = await open();
     t.fake.payment.answerPay({ kind: 'paid' });

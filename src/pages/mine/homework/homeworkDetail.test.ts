@@ -175,6 +175,21 @@ describe('homework detail', () => {
     expect(t.ui.loading.showing).toBe(false);
   });
 
+  it('left while the deletion is under way, it takes no page back when the reply comes', async () => {
+    const reply = deferred();
+    const t = await open(homework(), { routes: { '/task/deleteTask': () => reply.promise } });
+    await t.tap(t.find('[aria-label="更多"]'));
+    t.ui.answerModal({ kind: 'confirm' });
+    await t.tap(t.button('删除'));
+    t.app.router.back(1);
+    await flushPromises();
+    t.app.router.push('/pages/mine/setting');
+    reply.resolve(ok());
+    await flushPromises();
+    expect(t.routes()).toEqual(['/pages/square/square', '/pages/mine/setting']);
+    expect(t.ui.loading.showing).toBe(false);
+  });
+
   it.each([
     ['refused', () => refused('删除失败')],
     ['dropped', () => undefined],

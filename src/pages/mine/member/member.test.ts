@@ -1,7 +1,7 @@
-import { enableAutoUnmount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StoredValue } from '@/platform/types';
-import { ok, openPage, refused, type Handler } from '@/testing/pageTest';
+import { deferred, ok, openPage, refused, type Handler } from '@/testing/pageTest';
 import Member from './member.vue';
 import OpenVip from '../openVip.vue';
 import Agreement from './agreement.vue';
@@ -114,6 +114,21 @@ describe('membership page', () => {
     expect(t.fake.store.get('memberLevelId')).toBe(3);
     expect(t.routes()).toHaveLength(2);
     expect(JSON.stringify(t.fake.log.lines)).not.toMatch(/ali-body|S1GN|wx-p/);
+  });
+
+  it('left while the order is under way, pays nothing and says nothing when the reply comes', async () => {
+    const reply = deferred();
+    const t = await open(MEMBER, { '/pay/member/wx/order': () => reply.promise });
+    t.fake.payment.answerPay({ kind: 'paid' });
+    await t.tap('pay');
+    t.app.router.back(1);
+    await flushPromises();
+    const toasts = t.ui.toasts.length;
+    reply.resolve(ok({ prepayid: 'wx-p', sign: 'S1GN' }, { status: true }));
+    await flushPromises();
+    expect(t.fake.payment.requests).toEqual([]);
+    expect(t.ui.toasts).toHaveLength(toasts);
+    expect(t.ui.loading.showing).toBe(false);
   });
 
   it.each([[{ kind: 'cancelled' as const }], [{ kind: 'failed' as const, message: 'declined' }]])(
