@@ -16,12 +16,24 @@ export function shownAmount(amount: unknown, fen = true): string {
   return String(fen ? n / 100 : n);
 }
 
-/** The price per day (or month) of a level, with two decimals; '' without a usable term. */
+/**
+ * The price per day (or month) of a level, with two decimals, rounded half up; '' without a usable term.
+ * Worked in whole hundredths of a yuan, so that a tie (2700 fen over 360 days is 7.5 hundredths) rounds up
+ * as it would on paper: floating-point division would put it just below the half.
+ */
 export function pricePerTerm(level: Partial<MemberLevel>, fen = true): string {
   const cost = Number(level.costing);
   const term = Number(level.validityTerm);
   if (!Number.isFinite(cost) || !(term > 0)) return '';
-  return ((fen ? cost / 100 : cost) / term).toFixed(2);
+  // hundredths of a yuan per term = cost in fen / term
+  const hundredths = fen ? cost : cost * 100;
+  const whole =
+    Number.isInteger(hundredths) && Number.isInteger(term) && Number.isSafeInteger(hundredths * 2 + term);
+  const size = Math.abs(hundredths);
+  const twice = 2 * size + term;
+  const rounded = whole ? (twice - (twice % (2 * term))) / (2 * term) : Math.round(size / term);
+  const sign = hundredths < 0 && rounded > 0 ? '-' : '';
+  return `${sign}${Math.floor(rounded / 100)}.${String(rounded % 100).padStart(2, '0')}`;
 }
 
 /** Whether the head card's user is a member. */
