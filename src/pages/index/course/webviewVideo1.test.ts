@@ -92,12 +92,14 @@ describe('web lesson player', () => {
   });
 
   it.each([
-    ['a refusal', refused(), '课程加载中…'],
-    ['a record without segments', ok({ id: 1, courseMedioSectionVideoList: 'oops' }), '课程暂时无法播放'],
-  ])('stays without a web view, with a way back, on %s', async (_case, reply, shown) => {
+    ['a refusal', () => refused('课程已下架'), '课程已下架'],
+    ['no reply', () => undefined, '网络异常，请稍后再试'],
+    ['a record without segments', () => ok({ id: 1, courseMedioSectionVideoList: 'oops' }), undefined],
+  ])('stays without a web view, says so and keeps a way back, on %s', async (_case, reply, toast) => {
     const t = await open({ routes: { '/course/getCourseMedioDetail': reply } });
     expect(t.fake.webView.shown).toEqual([]);
-    expect(t.text('lesson-waiting')).toBe(shown);
+    expect(t.text('lesson-waiting')).toBe('课程暂时无法播放');
+    expect(t.ui.lastToast()?.title).toBe(toast);
     await t.tap(t.find('[aria-label="返回"]'));
     expect(t.routes()).toEqual([BELOW]);
     expect(t.fake.store.get('updateData')).toBe(false);
