@@ -104,6 +104,35 @@ describe('picture-book detail', () => {
     expect(app.routes().at(-1)).toBe('/pages/index/pictureBook/pictureList?id=101');
   });
 
+  it('a bought book keeps a place to see and tap for a volume whose picture is empty or fails', async () => {
+    const app = await openBook(book({ isBuy: true }), {
+      [PATHS.volumes]: ok({
+        list: ['', 'https://cdn.test/broken.png', 'https://cdn.test/fine.png'].map((videoImg, i) => ({
+          id: i + 1,
+          courseMedioCateRelationId: 101 + i,
+          videoImg,
+          allowing: 2,
+          medioType: 1,
+        })),
+      }),
+    });
+    const volumes = await app.volumes();
+    const picture = (el: Element) => el.querySelector('img');
+    expect(volumes.map((el) => picture(el)?.getAttribute('src') ?? null)).toEqual([
+      null,
+      'https://cdn.test/broken.png',
+      'https://cdn.test/fine.png',
+    ]);
+    picture(volumes[1])!.dispatchEvent(new Event('error'));
+    await flushPromises();
+    expect(
+      volumes.map((el) => el.querySelector('[data-testid="volume-placeholder"]')?.textContent ?? null),
+    ).toEqual(['第1册', '第2册', null]);
+    expect(app.all('[data-testid="mark"]')).toEqual([]);
+    await app.tap(volumes[1]);
+    expect(app.routes().at(-1)).toBe('/pages/index/pictureBook/pictureList?id=102');
+  });
+
   it('on iOS the buy button opens the mini program at the course purchase path', async () => {
     appValues.detailPlatform = 'ios';
     const app = await openBook();
