@@ -5,7 +5,7 @@ import { callEnded, whenAccepted } from '@/api/accepted';
 import { getPlatform } from '@/platform';
 import { isTruthy } from './compare';
 import type { InFlight } from './inFlight';
-import { usePageLife } from './pageTimers';
+import { usePageLife } from './pageLife';
 import type { Followable } from './toggle';
 
 /** What runs once the service accepted: a reload of the item, or a change made to it in place. */

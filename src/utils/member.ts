@@ -4,7 +4,7 @@ import { course, member, type Id, type MemberLevel, type UserDetail } from '@/ap
 import { getPlatform } from '@/platform';
 import { isTruthy, sameCode } from './compare';
 import { useInFlight } from './inFlight';
-import { usePageLife } from './pageTimers';
+import { usePageLife } from './pageLife';
 import { orderSource, placeOrder, unpaidToast, WECHAT_PAY, type PayType } from './payment';
 import { sessionKeys } from './session';
 

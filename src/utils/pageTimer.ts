@@ -1,5 +1,6 @@
 // A delayed step of a page (going back 1000 ms after "修改成功"), which ends with the page.
-import { usePageTimers, type PageLife } from './pageTimers';
+import type { PageLife } from './pageLife';
+import { usePageTimers } from './pageTimers';
 
 export interface PageTimer extends PageLife {
   /** a step was scheduled (it may have run already): the page is on its way out */
