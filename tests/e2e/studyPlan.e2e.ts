@@ -77,7 +77,8 @@ describe('study plans', () => {
         ),
       )
       .toEqual(['1001', '1101']);
-    expect(await space.getByTestId('stat-studyDayNum').textContent()).toContain('52天');
+    // the request is in; its reply may still be on the way
+    await expect.poll(() => space.getByTestId('stat-studyDayNum').textContent()).toContain('52天');
     await space.getByTestId('task-card').first().locator('button').first().click();
     await expect.poll(() => hashOf(page)).toMatch(/^#\/pages\/mine\/homework\/homeworkDetail\?id=\d+$/);
   });
