@@ -83,6 +83,22 @@ describe('profile', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/children/addChildren');
     await cropAvatar(page);
     await top(page).getByTestId('nickname').fill('小星星');
+    // the date wheel gives a calendar day: 5 March 2018
+    await top(page).getByTestId('birthday').click();
+    const wheel = page.locator('.van-picker');
+    for (const [column, value] of [
+      [0, '2018'],
+      [1, '03'],
+      [2, '05'],
+    ] as const) {
+      await wheel
+        .locator('.van-picker-column')
+        .nth(column)
+        .getByText(value, { exact: true })
+        .dispatchEvent('click');
+    }
+    await wheel.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => top(page).getByTestId('birthday').inputValue()).toBe('2018/03/05');
     await top(page).getByTestId('save').click();
     await toast(page, '保存成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('pages/mine/mine');
@@ -90,6 +106,7 @@ describe('profile', () => {
 
     await top(page).getByTestId('manage-children').click();
     await expect.poll(() => top(page).getByTestId('child-name').allTextContents()).toEqual(['小星星']);
+    expect(await top(page).getByTestId('child-birthday').textContent()).toContain('生日：2018-03-05');
     await top(page).getByTestId('child-card').getByRole('button', { name: '修改' }).click();
     await expect.poll(() => top(page).getByTestId('nickname').inputValue()).toBe('小星星');
     await top(page).getByTestId('nickname').fill('星星&月亮');

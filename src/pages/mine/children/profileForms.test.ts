@@ -83,6 +83,9 @@ describe('the profile editor', () => {
       },
     ]);
     expect(page.toasts()).toEqual(['修改成功']);
+    // the date picker opens at the birthday held, the same calendar day in any zone
+    await page.tap('[data-testid="birthday"]');
+    expect(page.fake.ui.datePickers.map((picker) => picker.current)).toEqual(['1990-05-12']);
     await page.tap('[data-testid="save"]');
     expect(sentTo(page.fake, EDIT_USER)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
