@@ -52,6 +52,7 @@ describe.each(ZONES)('the service calendar with the machine in %s', (zone) => {
   it('reads and writes service times as China wall-clock texts', () => {
     expect(parseServiceTime('2027-01-03 00:30:00')).toBe(at('2027-01-02T16:30:00Z'));
     expect(parseServiceTime('2027/01/03')).toBe(at('2027-01-02T16:00:00Z'));
+    expect(parseServiceTime('2027-01-03 00:30:00.0')).toBe(at('2027-01-02T16:30:00Z'));
     expect(serviceTimeText(at('2027-01-02T16:30:05Z'))).toBe('2027-01-03 00:30:05');
     expect(serviceTimeText(parseServiceTime('2028-02-29 23:59:59'))).toBe('2028-02-29 23:59:59');
     expect(formatTime('2027-01-03 00:30:00')).toBe('2027/01/03');

@@ -19,7 +19,7 @@ export interface CalendarDate {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-const TIME_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+const TIME_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /** The parts of a date (and time) text, or null when it names no real date and time. */
 function partsOf(text: unknown): [number, number, number, number, number, number] | null {
