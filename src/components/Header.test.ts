@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { appValues, usePage, usePageState, type PageLoader, type PageTable } from '@/kit';
 import { mountApp } from '@/testing/mountApp';
 import { tabBar } from '@/pages';
+import DetailBar from './course/DetailBar.vue';
 import Header, { markPageBelowForRefresh, refreshList } from './Header.vue';
 import WhiteHeader from './WhiteHeader.vue';
 
@@ -58,6 +59,27 @@ describe('Header layout', () => {
     const withBack = mount(WhiteHeader, { props: { isBack: true, background: '#000000' } });
     expect(withBack.find('img').attributes('src')).toBe('/static/back-white.png');
     expect(withBack.find('.white-header__title').text()).toBe('Mavo');
+  });
+});
+
+describe("the title bars' heading", () => {
+  it.each([
+    ['Header', Header, {}],
+    ['WhiteHeader', WhiteHeader, {}],
+    ['DetailBar', DetailBar, { entrance: false }],
+  ])('%s is no heading until its title has text', async (_name, component, props) => {
+    const wrapper = mount(component, { props: { ...props, title: '' } });
+    const titleSlot = () => wrapper.find('[class$="__title"]');
+    expect(wrapper.find('h1').exists()).toBe(false);
+    // the title's place is kept, so the bar's icons do not move when it comes
+    expect(titleSlot().exists()).toBe(true);
+    await wrapper.setProps({ title: '  ' });
+    expect(wrapper.find('h1').exists()).toBe(false);
+    await wrapper.setProps({ title: '海边的日落' });
+    expect(wrapper.find('h1').text()).toBe('海边的日落');
+    expect(wrapper.findAll('h1')).toHaveLength(1);
+    await wrapper.setProps({ title: '' });
+    expect(wrapper.find('h1').exists()).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ export * from './lifecycle';
 export * from './pageTable';
 export { appValues } from './appValues';
 export { default as PageBar } from './PageBar.vue';
+export { default as PageTitle } from './PageTitle.vue';
 export type { RegionNode } from './appValues';
 export { buildUrl, parseUrl, parseQuery, type Query } from './url';
 

@@ -12,9 +12,12 @@ interface Violation {
   nodes: { target: string[] }[];
 }
 
+// Faults held to whatever impact axe-core gives them: zoom must stay allowed, and no heading is empty.
+const ALWAYS = ['meta-viewport', 'empty-heading'];
+
 /**
  * The accessibility faults axe-core finds on the page as it shows now: critical and serious ones, but for
- * colour contrast (the colours are the product's own).
+ * colour contrast (the colours are the product's own), and those above.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
@@ -24,9 +27,10 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
         axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Violation[] }> };
       }
     ).axe;
-    // the pages below the top one are hidden; only what the person sees is checked
+    // the whole document, its viewport included; the pages below the top one are hidden, and only what
+    // the person sees is checked
     const result = await axe.run(
-      { include: ['body'], exclude: ['.kit-page--hidden'] },
+      { exclude: ['.kit-page--hidden'] },
       { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } },
     );
     return result.violations.map(({ id, impact, help, nodes }) => ({
@@ -37,7 +41,7 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
     }));
   });
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALWAYS.includes(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 

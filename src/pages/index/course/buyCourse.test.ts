@@ -155,7 +155,8 @@ describe('course and picture-book purchase', () => {
   it('still orders when the item did not load, and the back timer ends with the page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await open(`${COURSE_BUY}?id=6002&entrance=true`, { '/course/getCourseDetail': refused() });
-    expect([t.text('name'), t.text('price')]).toEqual(['', '￥']);
+    // no name, and no empty heading in its place
+    expect([t.text('name'), t.text('price')]).toEqual([undefined, '￥']);
     expect(t.find('[aria-label="首页"]')).not.toBeNull();
     t.fake.payment.answerPay({ kind: 'paid' });
     await t.tap('pay');

@@ -276,7 +276,8 @@ describe('segment explanation', () => {
   it('leaving before 1200 ms never locks the page below; a missing explanation leaves the video', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await openExplain({ '/course/getMedioSectionVideoDetail': refused() });
-    expect(t.text('segment-title')).toBe('');
+    // and no empty heading in its place
+    expect(t.find('[data-testid="segment-title"]')).toBeNull();
     expect(t.find('video')?.getAttribute('src')).toBe('https://cdn.test/1.webm');
     t.app.router.back(1);
     await flushPromises();
