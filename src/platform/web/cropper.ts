@@ -15,7 +15,7 @@ const TEMPLATE =
 /** The avatar cropper on cropperjs 2. */
 export function createWebAvatarCropper(): AvatarCropper {
   return {
-    open(container, imagePath, { destWidth, rectWidth, fileType }) {
+    open(container, imagePath, { destWidth, fileType }) {
       const image = new Image();
       image.src = imagePath;
       image.alt = '';
@@ -23,14 +23,21 @@ export function createWebAvatarCropper(): AvatarCropper {
       const canvas = cropper.getCropperCanvas();
       if (canvas) canvas.style.height = '100%';
       const selection = cropper.getCropperSelection() as CropperSelection | null;
-      const frame = () => {
+      const picture = cropper.getCropperImage();
+      // The whole picture fitted in the area, and on it the largest square, in its middle: a first crop
+      // keeps as much of the picture as a square can.
+      void picture?.$ready(() => {
         if (!selection || !canvas) return;
-        const side = Math.min(rectWidth, canvas.clientWidth, canvas.clientHeight);
-        selection.$change((canvas.clientWidth - side) / 2, (canvas.clientHeight - side) / 2, side, side);
-      };
-      void cropper.getCropperImage()?.$ready(() => {
-        cropper.getCropperImage()?.$center('cover');
-        frame();
+        picture.$center('contain');
+        const area = canvas.getBoundingClientRect();
+        const shown = picture.getBoundingClientRect();
+        const side = Math.min(shown.width, shown.height);
+        selection.$change(
+          shown.left - area.left + (shown.width - side) / 2,
+          shown.top - area.top + (shown.height - side) / 2,
+          side,
+          side,
+        );
       });
       return {
         async crop() {
