@@ -191,8 +191,8 @@ describe('web lesson player', () => {
 
     // the app back from the background: the same web view, not a new one
     const created = t.fake.webView.created.length;
-    t.app.router.current()!.run('hide');
-    t.app.router.current()!.run('show');
+    t.fake.system.setVisible(false);
+    t.fake.system.setVisible(true);
     await flushPromises();
     expect(t.fake.webView.created).toHaveLength(created);
   });
