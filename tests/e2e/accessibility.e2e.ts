@@ -125,20 +125,29 @@ const SESSIONS: Record<Exclude<Account, 'guest'>, [phone: string, session: Recor
   teacher: [PHONES.teacher, { userId: 1002, memberId: 2002, memberLevelId: 0, memberTypeId: 4, userType: 2 }],
 };
 
-/** The fields on the page drawn below 16 px, which a phone zooms into when they take the focus. */
-function smallFields(page: Page): Promise<string[]> {
-  return page.locator('.kit-page:not(.kit-page--hidden)').evaluate((root) =>
-    [...root.querySelectorAll('input, textarea, select')]
+/**
+ * What makes the page jump when zoom is allowed: a field drawn below 16 px, which a phone zooms into when
+ * it takes the focus, and a control that a double tap zooms instead of acting at once.
+ */
+function zoomFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+    const shown = (el: Element) => el.getClientRects().length > 0 && !el.closest('.kit-page--hidden');
+    const fields = [...document.querySelectorAll('input, textarea, select')]
+      .filter((field) => shown(field))
       .filter(
         (field) =>
           !['checkbox', 'radio', 'range', 'file', 'hidden'].includes((field as HTMLInputElement).type),
       )
-      .map((field) => [field, parseFloat(getComputedStyle(field).fontSize)] as const)
-      .filter(([, size]) => size < 16)
-      .map(
-        ([field, size]) => `${field.tagName.toLowerCase()}.${[...field.classList].join('.')} at ${size}px`,
-      ),
-  );
+      .filter((field) => parseFloat(getComputedStyle(field).fontSize) < 16)
+      .map((field) => `${name(field)} at ${getComputedStyle(field).fontSize}`);
+    const controls = [
+      ...document.querySelectorAll('a[href], button, input, select, textarea, [role="button"], [role="tab"]'),
+    ]
+      .filter((control) => shown(control) && getComputedStyle(control).touchAction === 'auto')
+      .map((control) => `${name(control)} zooms on a double tap`);
+    return [...fields, ...controls];
+  });
 }
 
 describe('accessibility on every page', () => {
@@ -168,7 +177,7 @@ describe('accessibility on every page', () => {
         const found = [
           ...opening.map((fault) => `as it opens: ${fault}`),
           ...(await accessibilityFaults(page)),
-          ...(await smallFields(page)),
+          ...(await zoomFaults(page)),
         ];
         if (found.length) faults[route] = found;
       }
