@@ -502,6 +502,22 @@ describe('the item action sheet', () => {
       expect(t.app.router.current()?.route).toBe('pages/test/host');
     },
   );
+
+  it('takes "正在屏蔽" down when the person leaves during the request, and its late acceptance shows nothing', async () => {
+    const reply = deferred<Envelope>();
+    const t = await openHost({ routes: { shield: () => reply.promise } });
+    await t.tap(t.firstRows()[0].find('[aria-label="更多"]'));
+    await t.tap(t.button('屏蔽')[0]);
+    expect(t.ui.loading).toMatchObject({ showing: true, options: { title: '正在屏蔽', mask: true } });
+    t.app.router.back(1);
+    await flushPromises();
+    expect(t.ui.loading.showing).toBe(false);
+    reply.resolve(okReply(undefined));
+    await flushPromises();
+    expect(t.ui.loading.history.map((e) => e.kind)).toEqual(['show', 'hide']);
+    expect(t.ui.toasts).toEqual([]);
+    expect(t.app.router.stack().map((page) => page.route)).toEqual(['pages/square/square']);
+  });
 });
 
 describe('deleting comments', () => {

@@ -13,7 +13,7 @@ import { mountApp, type MountedApp } from './mountApp';
 
 export type Envelope = { responseCode: number; message: string; entry?: unknown; [extra: string]: unknown };
 /** Makes the envelope for a request (it may wait); undefined leaves it unanswered (a dropped connection). */
-export type Reply = (request: NetRequest) => Envelope | Promise<Envelope> | undefined;
+export type Reply = (request: NetRequest) => Envelope | Promise<Envelope | undefined> | undefined;
 /** How the service answers a path: always the same envelope, or a reply made per request. */
 export type Handler = Envelope | Reply;
 

@@ -5,7 +5,7 @@ import { callEnded, whenAccepted } from '@/api/accepted';
 import { getPlatform } from '@/platform';
 import { isTruthy } from './compare';
 import type { InFlight } from './inFlight';
-import { usePageLife } from './pageLife';
+import { usePageLife, usePageLoading } from './pageLife';
 import type { Followable } from './toggle';
 
 /** What runs once the service accepted: a reload of the item, or a change made to it in place. */
@@ -42,6 +42,7 @@ export interface ItemActions {
 export function itemActions(guard: InFlight): ItemActions {
   // a deletion or block accepted after its page has closed must not take the page below back
   const life = usePageLife();
+  const loading = usePageLoading();
   const send: ItemActions['send'] = (control, start, title, then) =>
     guard.run(control, async () => {
       let accepted = false;
@@ -91,9 +92,9 @@ export function itemActions(guard: InFlight): ItemActions {
         const { ui } = getPlatform();
         const answer = await ui.modal({ title: '提示', content: request.question });
         if (answer.kind !== 'confirm') return;
-        if (request.loading) ui.showLoading(request.loading);
+        if (request.loading) loading.show(request.loading);
         const call = request.send();
-        if (request.loading) call.ended(() => ui.hideLoading());
+        if (request.loading) call.ended(() => loading.hide());
         whenAccepted(call, life.live(request.accepted));
         await callEnded(call);
       });

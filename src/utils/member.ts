@@ -4,7 +4,7 @@ import { course, member, type Id, type MemberLevel, type UserDetail } from '@/ap
 import { getPlatform } from '@/platform';
 import { isTruthy, sameCode } from './compare';
 import { useInFlight } from './inFlight';
-import { usePageLife } from './pageLife';
+import { usePageLife, usePageLoading } from './pageLife';
 import { orderSource, placeOrder, unpaidToast, WECHAT_PAY, type PayType } from './payment';
 import { sessionKeys } from './session';
 
@@ -60,6 +60,7 @@ export function useMembership(options: MembershipOptions = {}) {
   const guard = useInFlight();
   // an order whose page has closed is not handed to the provider
   const life = usePageLife();
+  const ordering = usePageLoading();
   const state = reactive({
     list: [] as MemberLevel[],
     currentId: '' as Id | '',
@@ -105,7 +106,7 @@ export function useMembership(options: MembershipOptions = {}) {
     void placeOrder(
       () => (type === WECHAT_PAY ? course.menberWxOrder(request) : course.menberAliOrder(request)),
       type,
-      { whole: options.whole, open: () => life.open },
+      { loading: ordering, whole: options.whole, open: () => life.open },
     )
       .then((outcome) => {
         log.log(outcome.kind === 'paid' ? '支付成功' : '支付失败');

@@ -233,6 +233,18 @@ describe('usePagedList indicator', () => {
     expect(fake.ui.loading.history.map((event) => event.kind)).toEqual(['show', 'hide']);
     expect(feed.pending.value).toBe(1);
   });
+
+  it('takes the indicator down when its page closes, and a late reply shows nothing', async () => {
+    const { page, feed } = await inPage();
+    feed.refresh({ indicator: true });
+    page.run('unload');
+    expect(fake.ui.loading.showing).toBe(false);
+    feed.refresh({ indicator: true });
+    asked[0].reply(rows(1));
+    asked[1].reply(rows(1));
+    await flushPromises();
+    expect(fake.ui.loading.history.map((event) => event.kind)).toEqual(['show', 'hide']);
+  });
 });
 
 describe('usePagedList page number follows what the list holds', () => {

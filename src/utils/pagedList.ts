@@ -4,6 +4,7 @@ import { computed, getCurrentInstance, ref, shallowRef, type ComputedRef, type R
 import type { PageResult, ServiceCall } from '@/api';
 import { usePage, type PageInstance } from '@/kit';
 import { getPlatform } from '@/platform';
+import { usePageLoading } from './pageLife';
 
 /** A page of rows: a service call (its `entry` is the page) or a promise of the page itself. */
 export type PageSource<R> = ServiceCall<PageResult<R>> | PromiseLike<PageResult<R>>;
@@ -109,6 +110,8 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   const keyNow = options.key ?? (() => undefined);
   const map = options.map ?? ((row: R) => row as unknown as T);
   const page = ownerPage();
+  // the indicator is the page's: it goes with the page, whatever is still under way
+  const loading = usePageLoading();
 
   // deep, so that a page may change an item in place (a like, a follow, an expanded card)
   const list = ref([]) as Ref<T[]>;
@@ -131,11 +134,11 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
   let indicators = 0;
 
   function beginIndicator(): void {
-    if (indicators++ === 0) getPlatform().ui.showLoading({ title: loadingText });
+    if (indicators++ === 0) loading.show({ title: loadingText });
   }
 
   function endIndicator(): void {
-    if (--indicators === 0) getPlatform().ui.hideLoading();
+    if (--indicators === 0) loading.hide();
     page?.endPullDownRefresh();
   }
 

@@ -4,6 +4,7 @@ import type { OrderSource, ReplyEnvelope, ServiceCall } from '@/api';
 import { ResponseCode } from '@/api/request';
 import { getPlatform, type PaymentRequest, type PaymentResult } from '@/platform';
 import { isTruthy, sameCode } from './compare';
+import type { PageLoading } from './pageLife';
 
 /** 1 WeChat Pay (the default), any other value Alipay. */
 export type PayType = 0 | 1;
@@ -61,17 +62,18 @@ export type OrderOutcome =
   | PaymentResult;
 
 /**
- * Sends the order under the indicator "正在加载" (ended on every outcome), then hands it to the provider
- * when its `status` is truthy and the page that ordered (`open`) is still there. Nothing of the reply is
- * logged: it carries signatures and prepay ids.
+ * Sends the order under the ordering page's indicator "正在加载" (ended on every outcome and with the page),
+ * then hands it to the provider when its `status` is truthy and the page that ordered (`open`) is still
+ * there. Nothing of the reply is logged: it carries signatures and prepay ids.
  */
 export async function placeOrder(
   send: () => ServiceCall<unknown>,
   type: unknown,
-  options: { whole?: boolean; open?: () => boolean } = {},
+  options: { loading: PageLoading; whole?: boolean; open?: () => boolean },
 ): Promise<OrderOutcome> {
-  const { ui, payment } = getPlatform();
-  ui.showLoading({ title: '正在加载' });
+  const { payment } = getPlatform();
+  const { loading } = options;
+  loading.show({ title: '正在加载' });
   let envelope: ReplyEnvelope<unknown> | null = null;
   let reachable = true;
   try {
@@ -87,7 +89,7 @@ export async function placeOrder(
     reachable = false;
   }
   // a refused reply's toast has already taken the indicator's place
-  ui.hideLoading();
+  loading.hide();
   if (options.open && !options.open()) return { kind: 'abandoned' };
   const reply = envelope as ReplyEnvelope<unknown> | null;
   if (!reply) return { kind: 'refused', reachable };

@@ -175,11 +175,14 @@ describe('course and picture-book purchase', () => {
     const t = await open(undefined, { '/pay/course/wx/order': () => reply.promise });
     t.fake.payment.answerPay({ kind: 'paid' });
     await t.tap('pay');
+    expect(t.ui.loading).toMatchObject({ showing: true, options: { title: '正在加载' } });
     t.app.router.back(1);
     await flushPromises();
+    // the indicator goes with the page, not with the reply
+    expect(t.ui.loading.showing).toBe(false);
     reply.resolve(ok(wxEntry, { status: true }));
     await flushPromises();
-    expect(t.ui.loading.showing).toBe(false);
+    expect(t.ui.loading.history.map((e) => e.kind)).toEqual(['show', 'hide']);
     expect(t.fake.payment.requests).toEqual([]);
     expect(t.ui.toasts).toEqual([]);
     t.app.router.push('/pages/mine/setting');

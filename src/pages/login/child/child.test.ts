@@ -158,6 +158,21 @@ describe('evaluation', () => {
     expect(refusedPlan.routes()).toHaveLength(2);
   });
 
+  it('takes "提交中.." down when the person leaves during the request, and the late plan opens nothing', async () => {
+    const plan = deferred();
+    const t = await open([questions[0]], { '/study/plan/add': () => plan.promise });
+    await choose(t, 0);
+    await t.tap(t.find('[data-testid="submit"]'));
+    expect(t.ui.loading).toMatchObject({ showing: true, options: { title: '提交中..' } });
+    t.app.router.back(1);
+    await flushPromises();
+    expect(t.ui.loading.showing).toBe(false);
+    plan.resolve(ok());
+    await flushPromises();
+    expect(t.sent('/study/plan/getUserStudyRemindConfig')).toEqual([]);
+    expect(t.routes()).toEqual(['/pages/square/square']);
+  });
+
   it('says so when there are no questions', async () => {
     const t = await open([]);
     expect(t.find('[data-testid="option"]')).toBeNull();

@@ -248,6 +248,32 @@ describe('reminders', () => {
     expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([{ tuesdayStatus: 'true', id: '5' }]);
   });
 
+  it('takes its indicator down when the person leaves while the configuration loads', async () => {
+    const config = deferred();
+    const t = await openRate(null, { '/study/plan/getUserStudyRemindConfig': () => config.promise });
+    expect(t.ui.loading).toMatchObject({ showing: true, options: { title: '' } });
+    t.app.router.back(1);
+    // the square below loads under its own indicator meanwhile
+    expect(t.ui.loading.history[1]).toEqual({ kind: 'hide' });
+    await flushPromises();
+    const seen = t.ui.loading.history.length;
+    config.resolve(ok(SAVED));
+    await flushPromises();
+    expect(t.ui.loading.history.slice(seen)).toEqual([]);
+  });
+
+  it('says nothing and opens nothing when a first save is accepted after the page has closed', async () => {
+    const saved = deferred();
+    const t = await openRate({ id: null }, { '/study/plan/setUpStudyRemindConfig': () => saved.promise });
+    await save(t);
+    t.app.router.back(1);
+    await flushPromises();
+    saved.resolve(ok());
+    await flushPromises();
+    expect(t.ui.toasts).toEqual([]);
+    expect(t.routes()).toEqual(['/pages/square/square']);
+  });
+
   it('ends the indicator when the configuration does not load', async () => {
     const t = await openRate(null, { '/study/plan/getUserStudyRemindConfig': () => refused('服务繁忙') });
     expect(t.ui.loading.showing).toBe(false);

@@ -123,6 +123,7 @@ describe('membership page', () => {
     await t.tap('pay');
     t.app.router.back(1);
     await flushPromises();
+    expect(t.ui.loading.showing).toBe(false);
     const toasts = t.ui.toasts.length;
     reply.resolve(ok({ prepayid: 'wx-p', sign: 'S1GN' }, { status: true }));
     await flushPromises();

@@ -2,7 +2,17 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AlbumCategory, AlbumFile } from '@/api';
 import { jsonReply, picked } from '@/platform/fake';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Handler } from '@/testing/pageTest';
+import {
+  deferred,
+  fieldsOf,
+  ok,
+  openPages,
+  sentTo,
+  serve,
+  tableWith,
+  type Envelope,
+  type Handler,
+} from '@/testing/pageTest';
 import { links } from '@/utils/links';
 import AddAlbum from './addAlbum.vue';
 import AlbumClass from './albumClass.vue';
@@ -242,4 +252,66 @@ describe('the album editor', () => {
     expect(page.toasts()).toEqual(['提交失败']);
     expect(page.fake.ui.loading.showing).toBe(false);
   });
+});
+
+describe('leaving during a request', () => {
+  type Page = Awaited<ReturnType<typeof open>>;
+  const albums = ok({ list: [album(1), album(3)], total: 2 });
+  const pages: [string, string, string, Record<string, Handler>, (page: Page) => Promise<unknown>][] = [
+    [
+      '正在移动...',
+      links.movePic({ userId: ME, oldAlbumCategoryId: 2, isSelectAll: false, selectPicIdList: '11' }),
+      MOVE,
+      { [ALBUMS]: albums },
+      async (page) => {
+        await page.all('mark')[0].trigger('click');
+        await page.tap('[data-testid="move"]');
+      },
+    ],
+    [
+      '删除中',
+      links.albumClass(ME, 0),
+      DELETE,
+      { [SPACE]: ok({ userId: ME, parentId: 0 }), [ALBUMS]: albums },
+      async (page) => {
+        await page.tap('[data-testid="edit"]');
+        await page.all('delete')[0].trigger('click');
+        await flushPromises();
+      },
+    ],
+    [
+      '提交中',
+      links.addAlbum({
+        albumCategoryId: 7,
+        albumCategoryName: '旧名',
+        albumCategoryCover: 'https://cdn.test/o.png',
+      }),
+      UPDATE,
+      {},
+      (page) => page.tap('[data-testid="save"]'),
+    ],
+  ];
+  // a lost reply says so on two of these pages, an accepted one toasts and moves on
+  const cases = pages.flatMap(([text, ...rest]) => [
+    [text, 'accepted', ...rest, ok(9)] as const,
+    [text, 'lost', ...rest, undefined] as const,
+  ]);
+
+  it.each(cases)(
+    '"%s" goes with the page, and a late reply (%s) shows and opens nothing',
+    async (text, _outcome, url, path, handlers, act, late) => {
+      const reply = deferred<Envelope | undefined>();
+      const page = await open(url, { ...handlers, [path]: () => reply.promise });
+      await act(page);
+      expect(page.fake.ui.loading).toMatchObject({ showing: true, options: { title: text } });
+      page.router.back(1);
+      await flushPromises();
+      expect(page.fake.ui.loading.showing).toBe(false);
+      reply.resolve(late);
+      await flushPromises();
+      expect(page.toasts()).toEqual([]);
+      expect(page.fake.ui.loading.history.map((e) => e.kind)).toEqual(['show', 'hide']);
+      expect(page.routes()).toEqual(['/pages/mine/mine']);
+    },
+  );
 });
