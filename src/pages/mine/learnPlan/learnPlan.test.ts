@@ -42,6 +42,20 @@ describe('study plans', () => {
     expect(t.routes().at(-1)).toBe('/pages/mine/learnPlan/courseList?studyPlanId=2');
   });
 
+  it("opens a plan from its name, the card's one control, once per tap", async () => {
+    const t = await openPlans({
+      '/study/plan/getMyStudyPlanPage': () => ok({ list: [plan(1), plan(2, '')], total: 2 }),
+    });
+    const [first, unnamed] = t.byTestId('plan-name');
+    expect(first.tagName).toBe('BUTTON');
+    // a plan without a name still has a named control
+    expect(unnamed.getAttribute('aria-label')).toBe('学习计划');
+    expect(t.byTestId('plan').some((card) => card.hasAttribute('role'))).toBe(false);
+    const before = t.routes();
+    await t.tap(first);
+    expect(t.routes()).toEqual([...before, '/pages/mine/learnPlan/courseList?studyPlanId=1']);
+  });
+
   it('renames one plan at a time, also to an empty name', async () => {
     const t = await openPlans();
     await t.tap(t.all('[aria-label="修改名称"]')[0]);
