@@ -25,14 +25,14 @@ export function pricePerTerm(level: Partial<MemberLevel>, fen = true): string {
   const cost = Number(level.costing);
   const term = Number(level.validityTerm);
   if (!Number.isFinite(cost) || !(term > 0)) return '';
-  // hundredths of a yuan per term = cost in fen / term
-  const hundredths = fen ? cost : cost * 100;
-  const whole =
-    Number.isInteger(hundredths) && Number.isInteger(term) && Number.isSafeInteger(hundredths * 2 + term);
-  const size = Math.abs(hundredths);
-  const twice = 2 * size + term;
-  const rounded = whole ? (twice - (twice % (2 * term))) / (2 * term) : Math.round(size / term);
-  const sign = hundredths < 0 && rounded > 0 ? '-' : '';
+  // a yuan amount has at most two decimals
+  const hundredths = Math.abs(fen ? cost : Math.round(cost * 100));
+  // half up is floor((2h + t) / 2t), exact in floating point while 2h + t stays a safe integer
+  const rounded =
+    Number.isInteger(hundredths) && Number.isInteger(term) && Number.isSafeInteger(2 * hundredths + term)
+      ? Math.floor((2 * hundredths + term) / (2 * term))
+      : Math.round(hundredths / term);
+  const sign = cost < 0 && rounded > 0 ? '-' : '';
   return `${sign}${Math.floor(rounded / 100)}.${String(rounded % 100).padStart(2, '0')}`;
 }
 

@@ -9,22 +9,17 @@ export interface RecordWait {
   track<C extends ServiceCall<unknown>>(call: C): C;
   /** no record yet, and a request for it under way */
   readonly waiting: ComputedRef<boolean>;
-  /** no record, and every request for it over */
-  readonly failed: ComputedRef<boolean>;
 }
 
 /** `has` says whether the page has its record to show. */
 export function useRecordWait(has: () => boolean): RecordWait {
   const underWay = ref(0);
-  const asked = ref(false);
   return {
     track(call) {
       underWay.value++;
-      asked.value = true;
       call.ended(() => underWay.value--);
       return call;
     },
     waiting: computed(() => !has() && underWay.value > 0),
-    failed: computed(() => !has() && asked.value && underWay.value === 0),
   };
 }

@@ -24,6 +24,17 @@ async function payInStandIn(page: Page, provider: string) {
   await page.locator('.van-dialog__confirm').last().click();
 }
 
+/** From the locked lesson of a course sold separately, to its purchase page, and "pay" tapped there. */
+async function payFromLockedLesson(page: Page, open: (hash?: string) => Promise<Page>) {
+  await open('#/pages/index/course/courseDetail?id=6009');
+  const detail = top(page);
+  await detail.getByRole('tab', { name: /^目录/ }).click();
+  await detail.getByTestId('lesson').nth(1).click();
+  await detail.getByTestId('buy').click();
+  await expect.poll(() => topRoute(page)).toBe('pages/index/course/buyCourse');
+  await top(page).getByTestId('pay').click();
+}
+
 const ORDER = '/server/api/v1/pay/course/wx/order';
 const ORDER_DELAY_MS = 1500;
 
@@ -63,13 +74,7 @@ describe('purchase and membership', () => {
   }) => {
     const token = await signIn();
     await withSession(page, { token, userId: 1001, memberLevelId: 1, memberTypeId: 1 });
-    await open('#/pages/index/course/courseDetail?id=6009');
-    const detail = top(page);
-    await detail.getByRole('tab', { name: /^目录/ }).click();
-    await detail.getByTestId('lesson').nth(1).click();
-    await detail.getByTestId('buy').click();
-    await expect.poll(() => topRoute(page)).toBe('pages/index/course/buyCourse');
-    await top(page).getByTestId('pay').click();
+    await payFromLockedLesson(page, open);
     await payInStandIn(page, '微信支付');
     await page.locator('.mv-toast').getByText('支付成功').waitFor();
     await expect.poll(() => topRoute(page)).toBe('pages/index/course/courseDetail');
@@ -96,13 +101,7 @@ describe('purchase and membership', () => {
       },
       { delayMs: ORDER_DELAY_MS },
     );
-    await open('#/pages/index/course/courseDetail?id=6009');
-    const detail = top(page);
-    await detail.getByRole('tab', { name: /^目录/ }).click();
-    await detail.getByTestId('lesson').nth(1).click();
-    await detail.getByTestId('buy').click();
-    await expect.poll(() => topRoute(page)).toBe('pages/index/course/buyCourse');
-    await top(page).getByTestId('pay').click();
+    await payFromLockedLesson(page, open);
     await expect.poll(async () => (await requests(baseUrl(), ORDER)).length).toBe(1);
     const [order] = await requests(baseUrl(), ORDER);
     await page.goBack();
