@@ -7,6 +7,7 @@ import { useInFlight } from './inFlight';
 import { goBack } from './navigation';
 import { usePageTimer } from './pageTimer';
 import { canSave, emptyProfileForm, fillProfileForm, profileBody } from './profileForm';
+import { useRecordForm } from './recordForm';
 
 const BACK_MS = 1000;
 
@@ -19,45 +20,40 @@ export interface ProfileEditorOptions {
 
 export function useProfileEditor(options: ProfileEditorOptions) {
   const form = ref(emptyProfileForm());
-  // A save sent before the detail arrived would send empty birthday, gender, region and signature and
-  // wipe them: it waits for the detail instead.
-  const loaded = ref(true);
-  const saveWaiting = ref(false);
   const guard = useInFlight();
   const leaving = usePageTimer();
+  // a save sent before the detail arrived would send empty birthday, gender, region and signature and
+  // wipe them: it waits for the detail instead
+  const record = useRecordForm(form, leaving);
 
   function load(userId: number | string, arrived?: (entry: Partial<UserDetail>) => void): void {
-    loaded.value = false;
-    void user.getUserDetail(userId).then(({ entry }) => {
-      if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return;
-      fillProfileForm(form.value, entry);
-      arrived?.(entry);
-      loaded.value = true;
-      if (saveWaiting.value) {
-        saveWaiting.value = false;
-        save();
-      }
-    });
+    record.ask(
+      () => user.getUserDetail(userId),
+      (entry, shown) => {
+        if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
+        fillProfileForm(shown, entry);
+        arrived?.(entry);
+        return shown;
+      },
+    );
   }
 
   function save(): void {
     // after a success the page is going back: a further tap would save again
     if (!canSave(form.value) || leaving.scheduled) return;
-    if (!loaded.value) {
-      saveWaiting.value = true;
-      return;
-    }
-    guard.run('save', () =>
-      whenAccepted(
-        options.send(profileBody(form.value)),
-        leaving.live(() => {
-          getPlatform().ui.toast({ title: options.done(), icon: 'success' });
-          leaving.after(BACK_MS, goBack);
-        }),
+    record.whenLoaded(() =>
+      guard.run('save', () =>
+        whenAccepted(
+          options.send(profileBody(form.value)),
+          leaving.live(() => {
+            getPlatform().ui.toast({ title: options.done(), icon: 'success' });
+            leaving.after(BACK_MS, goBack);
+          }),
+        ),
       ),
     );
   }
 
-  const saving = () => guard.isBusy('save') || saveWaiting.value;
+  const saving = () => guard.isBusy('save') || record.waiting.value;
   return { form, load, save, saving };
 }

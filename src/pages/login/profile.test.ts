@@ -58,6 +58,8 @@ describe('the identity choice', () => {
 
 describe('the profile completion', () => {
   it('takes the cropped avatar, maps the form and relaunches the learning home', async () => {
+    // the clock only moves forward from here: a listener ignores events stamped before it was attached
+    vi.setSystemTime(Date.parse('2027-01-02T12:00:00Z'));
     const page = await openPages(table, ['/pages/login/info'], { store: { userId: 9 } });
     let answer!: (envelope: Envelope) => void;
     serve(page.fake, { [EDIT_USER]: () => new Promise((resolve) => (answer = resolve)) });

@@ -176,6 +176,30 @@ describe('address form', () => {
     });
   });
 
+  it('a save tapped before the saved address arrives waits for it and edits that address, keeping what was typed', async () => {
+    let arrive!: () => void;
+    const t = await openForm(`${FORM}?id=8501`, {
+      [DETAIL]: () => new Promise((resolve) => (arrive = () => resolve(ok(SAVED)))),
+    });
+    await field(t, '名字').setValue('李雷');
+    await press(t, '保存');
+    expect(sentTo(t.fake, SAVE)).toHaveLength(0);
+    expect(t.fake.ui.toasts).toEqual([]);
+    expect(t.top().find<HTMLButtonElement>('button[type="submit"]').element.disabled).toBe(true);
+
+    arrive();
+    await flushPromises();
+    expect(field(t, '名字').element.value).toBe('李雷');
+    expect(sentTo(t.fake, SAVE).map(fieldsOf)).toEqual([
+      expect.objectContaining({
+        id: '8501',
+        consignee: '李雷',
+        phone: '13800000001',
+        addressDetail: '科技园1栋',
+      }),
+    ]);
+  });
+
   it('does not go back for a page that is already closed', async () => {
     const t = await openForm();
     await field(t, '名字').setValue('张伟');

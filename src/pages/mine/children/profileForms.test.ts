@@ -6,6 +6,7 @@ import {
   fieldsOf,
   ok,
   openPages,
+  refused,
   sentTo,
   serve,
   tableWith,
@@ -111,6 +112,20 @@ describe('the profile editor', () => {
     expect(seen).toEqual(genders);
   });
 
+  it('a save waiting for the detail is dropped when the page closes first', async () => {
+    let arrive!: (envelope: Envelope) => void;
+    const page = await open([links.editInfo('a', 'b')], {
+      [DETAIL]: () => new Promise((resolve) => (arrive = resolve)),
+      [EDIT_USER]: ok(),
+    });
+    await page.tap('[data-testid="save"]');
+    page.router.back(1);
+    await flushPromises();
+    arrive(ok(own));
+    await flushPromises();
+    expect(sentTo(page.fake, EDIT_USER)).toEqual([]);
+  });
+
   it('stops listening to crops once it is closed', async () => {
     const page = await open([links.editInfo('a', 'b')], { [DETAIL]: ok(own) });
     await page.tap('[data-testid="avatar"]');
@@ -165,6 +180,51 @@ describe('the child form', () => {
     expect(page.top().find('h1').text()).toBe('修改孩子');
     expect((page.field('nickname').element as HTMLInputElement).value).toBe('A&B=C%25');
     expect(sentTo(page.fake, DETAIL).map((r) => new URL(r.url).searchParams.get('userId'))).toEqual(['1101']);
+  });
+
+  it("keeps what is typed before the child's detail arrives, and fills the rest from it", async () => {
+    let arrive!: (envelope: Envelope) => void;
+    const child = { userId: 1101, nickName: '小星星', headPortrait: 'https://cdn.test/k.png' };
+    const page = await open([links.addChildren(child)], {
+      [DETAIL]: () => new Promise((resolve) => (arrive = resolve)),
+      [EDIT_USER]: ok(),
+    });
+    await page.field('nickname').setValue('星星&月亮');
+    arrive(ok({ ...child, birthday: '2018-03-05 00:00:00', gender: 0, province: '' }));
+    await flushPromises();
+    expect((page.field('nickname').element as HTMLInputElement).value).toBe('星星&月亮');
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER).map(fieldsOf)).toEqual([
+      expect.objectContaining({
+        userId: 1101,
+        nickName: '星星&月亮',
+        birthday: '2018-03-05 00:00:00',
+        gender: 0,
+      }),
+    ]);
+  });
+
+  it('a save waiting for a refused detail ends, and the next save asks for the detail again', async () => {
+    let answer!: (envelope: Envelope) => void;
+    let asked = 0;
+    const page = await open([links.addChildren({ userId: 1101, nickName: '小星星' })], {
+      [DETAIL]: () =>
+        ++asked === 1
+          ? new Promise((resolve) => (answer = resolve))
+          : ok({ userId: 1101, nickName: '小星星' }),
+      [EDIT_USER]: ok(),
+    });
+    const saveButton = () => page.field('save').element as HTMLButtonElement;
+    await page.tap('[data-testid="save"]');
+    expect(saveButton().disabled).toBe(true);
+    answer(refused('账号不存在'));
+    await flushPromises();
+    expect(saveButton().disabled).toBe(false);
+    expect(sentTo(page.fake, EDIT_USER)).toEqual([]);
+
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, DETAIL)).toHaveLength(2);
+    expect(sentTo(page.fake, EDIT_USER)).toHaveLength(1);
   });
 
   it.each(['not json', '[1,2]', '{"nickName":"x"}'])('opens an empty form for the json %s', async (json) => {
