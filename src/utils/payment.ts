@@ -69,7 +69,7 @@ export type OrderOutcome =
 export async function placeOrder(
   send: () => ServiceCall<unknown>,
   type: unknown,
-  options: { loading: PageLoading; whole?: boolean; open?: () => boolean },
+  options: { loading: PageLoading; whole?: boolean; open: () => boolean },
 ): Promise<OrderOutcome> {
   const { payment } = getPlatform();
   const { loading } = options;
@@ -90,7 +90,7 @@ export async function placeOrder(
   }
   // a refused reply's toast has already taken the indicator's place
   loading.hide();
-  if (options.open && !options.open()) return { kind: 'abandoned' };
+  if (!options.open()) return { kind: 'abandoned' };
   const reply = envelope as ReplyEnvelope<unknown> | null;
   if (!reply) return { kind: 'refused', reachable };
   if (!isTruthy(reply.status)) return { kind: 'unpaid', envelope: reply };

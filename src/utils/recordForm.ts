@@ -20,8 +20,6 @@ export function keepEdits<F extends object>(form: F, shown: F, filled: F): void 
 }
 
 export interface RecordForm<Form extends object> {
-  /** the record has come (or none was asked for) */
-  readonly loaded: Ref<boolean>;
   /** a save is waiting for the record */
   readonly waiting: Ref<boolean>;
   /**
@@ -71,7 +69,6 @@ export function useRecordForm<Form extends object>(form: Ref<Form>, life: PageLi
   };
 
   return {
-    loaded,
     waiting,
     ask,
     whenLoaded(save) {
