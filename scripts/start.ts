@@ -4,12 +4,13 @@ import { startDevService } from '../dev-service/server';
 
 const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
+const smsCode = process.env.DEV_SERVICE_SMS_CODE;
 
 // A port already taken (another copy running, say) falls back to a free one: the app is pointed at it.
-const service = await startDevService({ port: servicePort }).catch((error: NodeJS.ErrnoException) => {
+const service = await startDevService({ port: servicePort, smsCode }).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.log(`  port ${servicePort} is in use; the development service takes a free port`);
-  return startDevService({ port: 0 });
+  return startDevService({ port: 0, smsCode });
 });
 process.env.VITE_DEV_SERVICE_ORIGIN = service.url;
 

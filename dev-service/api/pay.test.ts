@@ -135,12 +135,17 @@ describe('membership days', () => {
     expect(await detail(1003)).toMatchObject({ memberExpire: `${quarter} 23:59:59`, expiredDays: 90 });
   });
 
-  it('an ended membership counts no days and a new one runs from today', async () => {
+  it('a membership runs to the end of its last day; an ended one counts no days and a new one runs from today', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-02T16:01:00Z') });
     await signInAfresh('13800000001');
-    // the membership's last day is the 3rd in China: it runs to that day's end
+    // the membership's last day is the 3rd in China: bought at 23:59 that day, it is still extended
     vi.setSystemTime(new Date('2027-05-03T15:59:00Z'));
     expect((await detail(1001)).expiredDays).toBe(0);
+    await buy(1);
+    expect(await detail(1001)).toMatchObject({ memberExpire: '2027-06-02 23:59:59', expiredDays: 30 });
+
+    vi.setSystemTime(new Date('2027-01-02T16:01:00Z'));
+    await signInAfresh('13800000001');
     vi.setSystemTime(new Date('2027-05-03T16:01:00Z'));
     expect((await detail(1001)).expiredDays).toBe(0);
     await buy(1);

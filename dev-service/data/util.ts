@@ -3,8 +3,6 @@ import { dateText, dayOf, serviceTimeText, type DayNumber } from '../../src/util
 import type { ServiceRequest } from '../endpoints';
 
 /** "YYYY-MM-DD hh:mm:ss": the service writes China's wall-clock time, whatever the machine's zone. */
-export const serviceTime = (date: Date): string => serviceTimeText(date.getTime());
-
 export const now = (): string => serviceTimeText(Date.now());
 
 /** A time this many minutes before now. */

@@ -1,3 +1,4 @@
+import { getPlatform } from '@/platform';
 import type { ReplyEnvelope, ServiceCall } from './envelope';
 import { ResponseCode } from './request';
 
@@ -35,4 +36,12 @@ export function outcomeOf(call: ServiceCall<unknown>): Promise<CallOutcome> {
     // `ended` runs before the continuations above: let them go first, so that a settled call is judged by them
     call.ended(() => void Promise.resolve().then(() => done('refused')));
   });
+}
+
+/** What a page tells the person when its call got no reply at all (a refusal's message is the client's). */
+export const UNREACHABLE_TEXT = '网络异常，请稍后再试';
+
+/** Toasts `UNREACHABLE_TEXT` for a call that failed; nothing for any other outcome. */
+export function toastIfUnreachable(outcome: CallOutcome): void {
+  if (outcome === 'failed') getPlatform().ui.toast({ title: UNREACHABLE_TEXT, icon: 'none' });
 }

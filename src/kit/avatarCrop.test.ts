@@ -30,7 +30,7 @@ describe('the avatar crop page', () => {
       { kind: 'image', options: { count: 1, sourceType: ['album', 'camera'] } },
     ]);
     expect(page.fake.cropper.sessions.map((s) => [s.imagePath, s.options])).toEqual([
-      ['blob:picked', { destWidth: 300, rectWidth: 200, fileType: 'jpg' }],
+      ['blob:picked', { destWidth: 300, fileType: 'jpg' }],
     ]);
     expect(page.top().find('h1').text()).toBe('头像裁剪');
     await page.tap('[data-testid="crop-confirm"]');

@@ -35,7 +35,7 @@ export const onLoad = hook<Query>('load');
 export const onShow = hook('show');
 /** Runs when another page covers this one, another tab is shown, or the app goes to the background. */
 export const onHide = hook('hide');
-/** Runs when the page is closed, by back, redirect, relaunch or a tab switch. */
+/** Runs when the page is closed, by back, redirect, relaunch, a tab switch or an address entered in the browser. */
 export const onUnload = hook('unload');
 /** Pull-down refresh, on pages whose route enables it; end it with stopPullDownRefresh(). */
 export const onPullDownRefresh = hook('pullDownRefresh');

@@ -336,17 +336,15 @@ describe('address', () => {
 });
 
 describe('the app in the background', () => {
-  it('hides the top page and then the app, and on return shows the app and then the top page', async () => {
+  it('hides the top page, and on return shows it again', async () => {
     const { router, system } = await start();
     router.push('/pages/a/a');
     await flushPromises();
-    router.onApp('hide', () => events.push('app:hide'));
-    router.onApp('show', () => events.push('app:show'));
     events = [];
     system.setVisible(false);
-    expect(events).toEqual(['a:hide', 'app:hide']);
+    expect(events).toEqual(['a:hide']);
     system.setVisible(true);
-    expect(events).toEqual(['a:hide', 'app:hide', 'app:show', 'a:show']);
+    expect(events).toEqual(['a:hide', 'a:show']);
     // the page below and the tab pages get nothing
     expect(events.some((e) => e.startsWith('square:'))).toBe(false);
   });

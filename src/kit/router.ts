@@ -115,11 +115,9 @@ export interface RouterOptions {
   system?: Pick<SystemService, 'onVisibilityChange'>;
 }
 
-type AppHook = 'show' | 'hide';
-
 /**
  * The page stack. The bottom of the stack may be a tab page; tab pages live on while other tabs are
- * shown, until a relaunch (or a redirect away from them) closes them.
+ * shown, until a relaunch, a redirect away from them or an address entered in the browser closes them.
  */
 export class Router {
   private readonly table: PageTable;
@@ -137,7 +135,6 @@ export class Router {
   private readonly system: RouterOptions['system'];
   /** the app is in the foreground */
   private inFront = true;
-  private readonly appHooks = { show: new Set<() => void>(), hide: new Set<() => void>() };
   /** bumped on every change of the stack, for the view */
   readonly version = ref(0);
 
@@ -166,17 +163,8 @@ export class Router {
   stop(): void {
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
-    for (const page of [...this.stackList].reverse()) page.markRemoved();
-    for (const page of this.tabs.values()) page.markRemoved();
-    this.stackList = [];
-    this.tabs.clear();
+    this.closeAll();
     this.changed();
-  }
-
-  /** The app's own show and hide, run before the top page's show and after its hide. */
-  onApp(name: AppHook, fn: () => void): () => void {
-    this.appHooks[name].add(fn);
-    return () => void this.appHooks[name].delete(fn);
   }
 
   /** Every page: the open stack from the bottom, as pages see it. */
@@ -297,22 +285,12 @@ export class Router {
 
   private onVisibility(inFront: boolean): void {
     if (inFront === this.inFront) return;
-    const runApp = (name: AppHook) => {
-      for (const fn of [...this.appHooks[name]]) {
-        try {
-          fn();
-        } catch (error) {
-          this.logger.error(`app ${name} failed`, error);
-        }
-      }
-    };
+    // the app itself does nothing on its own show and hide: only the top page runs them
     if (inFront) {
       this.inFront = true;
-      runApp('show');
       this.current()?.run('show');
     } else {
       this.current()?.run('hide');
-      runApp('hide');
       this.inFront = false;
     }
   }

@@ -292,11 +292,6 @@ export interface MediaService extends ImagePreview, MediaPicker {}
 export interface CropOptions {
   /** the cropped picture's side, px */
   destWidth: number;
-  /**
-   * the square frame's side on the screen, px, as the caller asks for it; the browser's cropper opens the
-   * frame as large as the picture allows instead, so that the first crop is not a detail of it
-   */
-  rectWidth: number;
   fileType: 'jpg' | 'png';
 }
 

@@ -12,8 +12,10 @@ import type { Followable } from './toggle';
 export type Accepted = () => void | Promise<void>;
 
 export interface ConfirmedRequest {
-  /** the question of the "提示" dialog; nothing is sent unless it is confirmed */
+  /** the question of the dialog; nothing is sent unless it is confirmed */
   question: string;
+  /** the dialog's title: "提示" unless given, none for null */
+  title?: string | null;
   /** a loading indicator while the request is under way, hidden as it ends, whatever the outcome */
   loading?: { title: string; mask?: boolean };
   send: () => ServiceCall<unknown>;
@@ -90,7 +92,10 @@ export function itemActions(guard: InFlight): ItemActions {
     confirmed(control, request) {
       return guard.run(control, async () => {
         const { ui } = getPlatform();
-        const answer = await ui.modal({ title: '提示', content: request.question });
+        const title = request.title === undefined ? '提示' : request.title;
+        const answer = await ui.modal(
+          title === null ? { content: request.question } : { title, content: request.question },
+        );
         if (answer.kind !== 'confirm') return;
         if (request.loading) loading.show(request.loading);
         const call = request.send();

@@ -1,6 +1,7 @@
 // Paying a service order: the order request under the loading indicator, then the provider's payment.
 // Shared by the purchase pages and the membership pages.
 import type { OrderSource, ReplyEnvelope, ServiceCall } from '@/api';
+import { UNREACHABLE_TEXT } from '@/api/accepted';
 import { ResponseCode } from '@/api/request';
 import { getPlatform, type PaymentRequest, type PaymentResult } from '@/platform';
 import { isTruthy, sameCode } from './compare';
@@ -107,7 +108,7 @@ export async function placeOrder(
 export function unpaidToast(outcome: OrderOutcome, cancelled = '已取消支付'): string | null {
   switch (outcome.kind) {
     case 'refused':
-      return outcome.reachable ? null : '网络异常，请稍后再试';
+      return outcome.reachable ? null : UNREACHABLE_TEXT;
     case 'unpaid':
       // 1351 and 1352 settle too, after their message has been shown
       return sameCode(outcome.envelope.responseCode, ResponseCode.ok) ? '暂时无法下单，请稍后再试' : null;

@@ -11,7 +11,7 @@ import {
   type ReviewSubmission,
   type TeacherReview,
 } from '@/api';
-import { outcomeOf, whenAccepted } from '@/api/accepted';
+import { outcomeOf, toastIfUnreachable, whenAccepted } from '@/api/accepted';
 import type { ServiceCall } from '@/api/envelope';
 import { navigateTo, onLoad, onUnload, usePageState } from '@/kit';
 import { getPlatform } from '@/platform';
@@ -340,8 +340,9 @@ export function useTaskReviewLock(): TaskReviewLock {
         if (outcome !== 'accepted') {
           phase = 'none';
           stopExit?.();
-          if (outcome === 'failed') getPlatform().ui.toast({ title: '网络异常，请稍后再试', icon: 'none' });
-          if (!closed) onRefused();
+          if (closed) return;
+          toastIfUnreachable(outcome);
+          onRefused();
           return;
         }
         phase = 'held';

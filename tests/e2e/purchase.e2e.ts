@@ -36,7 +36,8 @@ async function payFromLockedLesson(page: Page, open: (hash?: string) => Promise<
 }
 
 const ORDER = '/server/api/v1/pay/course/wx/order';
-const ORDER_DELAY_MS = 1500;
+// long enough for the back to come first on a loaded machine
+const ORDER_DELAY_MS = 5000;
 
 describe('purchase and membership', () => {
   test('buy a course with Alipay: the order is paid in the stand-in, the page goes back, the course is bought', async ({
@@ -101,13 +102,16 @@ describe('purchase and membership', () => {
       },
       { delayMs: ORDER_DELAY_MS },
     );
+    const replied = page.waitForResponse((response) => response.url().includes(ORDER), {
+      timeout: ORDER_DELAY_MS + 10_000,
+    });
     await payFromLockedLesson(page, open);
     await expect.poll(async () => (await requests(baseUrl(), ORDER)).length).toBe(1);
-    const [order] = await requests(baseUrl(), ORDER);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('pages/index/course/courseDetail');
-    // the reply comes 1500 ms after the order; a payment, and the back a second after it, would follow
-    await page.waitForTimeout(Math.max(0, order.time + ORDER_DELAY_MS + 1500 - Date.now()));
+    // once the reply is in, a payment would open its stand-in at once
+    await replied;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
     expect(await topRoute(page)).toBe('pages/index/course/courseDetail');
     expect(await page.getByTestId('payment-stand-in').count()).toBe(0);
     expect(await page.locator('.mv-toast').getByText('支付成功').count()).toBe(0);

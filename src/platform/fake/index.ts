@@ -68,8 +68,6 @@ export interface FakeSystem extends SystemService {
   setAppVersion(version: string): void;
   /** the app is closed for good: the `onExit` handlers run */
   exit(): void;
-  /** whether the app is in the foreground */
-  readonly visible: boolean;
   /** the app goes to the background (false) or comes back (true); a change runs the handlers */
   setVisible(visible: boolean): void;
 }
@@ -162,9 +160,6 @@ function createFakeSystem(
   let visible = true;
   return {
     info,
-    get visible() {
-      return visible;
-    },
     setVisible(next) {
       if (next === visible) return;
       visible = next;

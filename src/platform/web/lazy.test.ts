@@ -59,7 +59,7 @@ describe('lazyCropper', () => {
     destroy: vi.fn(),
   };
   const cropper: AvatarCropper = { open: vi.fn(() => session) };
-  const options = { destWidth: 200, rectWidth: 300, fileType: 'png' as const };
+  const options = { destWidth: 200, fileType: 'png' as const };
 
   it('opens the loaded cropper and crops with it', async () => {
     const opened = lazyCropper(async () => cropper).open({} as HTMLElement, 'blob:a', options);

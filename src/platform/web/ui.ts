@@ -138,8 +138,9 @@ export function createWebDialogs(): WebDialogs {
           settled = true;
           resolve(result);
         };
-        const max = localDay(maxDate) ?? new Date();
+        // the caller gives today as the latest day: no clock is read here
         const min = localDay(minDate) ?? new Date(1900, 0, 1);
+        const max = localDay(maxDate) ?? localDay(current) ?? min;
         const start = localDay(current) ?? max;
         const value = ref(dayColumns(start < min ? min : start > max ? max : start));
         mountPopup((show, unmount) =>

@@ -249,6 +249,19 @@ describe('reminders', () => {
     expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([{ tuesdayStatus: 'true', id: '5' }]);
   });
 
+  it('keeps a day ticked while the configuration loads', async () => {
+    const config = deferred();
+    const t = await openRate(null, { '/study/plan/getUserStudyRemindConfig': () => config.promise });
+    // 一, then the configuration with 二
+    await t.tap(t.byTestId('weekday')[0]);
+    config.resolve(ok(SAVED));
+    await flushPromises();
+    await save(t);
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([
+      { mondayStatus: 'true', tuesdayStatus: 'false', id: '5' },
+    ]);
+  });
+
   it('asks again for a configuration that did not load, on the save that needs it', async () => {
     let asked = 0;
     const t = await openRate(null, {
