@@ -13,8 +13,8 @@ import { usePageLoading } from './pageLife';
 import { usePageTimer } from './pageTimer';
 import { downloadVideoSnapshot } from './pictures';
 
-/** After "发布成功" the square is opened anew this much later. */
-export const RELAUNCH_DELAY_MS = 1000;
+/** After "发布成功" the page leaves (the square opened anew, or back) this much later. */
+export const PUBLISHED_DELAY_MS = 1000;
 export const MAX_PICTURES = 9;
 export const PICTURE = 1;
 export const VIDEO = 3;
@@ -40,21 +40,22 @@ export function publishesForChildren(detail: { userType?: unknown } | null, memb
 
 /**
  * The send of a publishing page: a tap does nothing while a send is under way or once the page has
- * published; an accepted send marks the page published and relaunches at its address 1000 ms after
- * "发布成功". A page left meanwhile shows and opens nothing.
+ * published; 1000 ms after "发布成功" the page relaunches at `leave` when it is an address, or runs it.
+ * A page left meanwhile shows and opens nothing.
  */
-export function usePublishSend(state: { published: boolean }) {
+export function usePublishSend() {
   const guard = useInFlight();
   const leaving = usePageTimer();
+  const published = ref(false);
   return {
-    held: () => state.published || guard.isBusy('publish'),
-    send(start: () => ServiceCall<unknown>, url: string): void {
+    held: () => published.value || guard.isBusy('publish'),
+    send(start: () => ServiceCall<unknown>, leave: string | (() => void)): void {
       guard.run('publish', () =>
         whenAccepted(start(), () => {
-          state.published = true;
+          published.value = true;
           if (!leaving.open) return;
           getPlatform().ui.toast({ title: '发布成功' });
-          leaving.after(RELAUNCH_DELAY_MS, () => reLaunch(url));
+          leaving.after(PUBLISHED_DELAY_MS, typeof leave === 'string' ? () => reLaunch(leave) : leave);
         }),
       );
     },

@@ -271,16 +271,14 @@ export interface ReviewPageOptions extends ReviewFormOptions {
 
 /**
  * A review page: on load it takes `id` and `appraised` from the query, turns away anyone but a teacher,
- * asks for the item (the form shows once its picture has arrived) and prepares the form. `extra` adds
- * the page's own fields to its state.
+ * asks for the item (the form shows once its picture has arrived) and prepares the form.
  */
-export function useReviewPage<Extra extends object>(options: ReviewPageOptions, extra?: Extra) {
+export function useReviewPage(options: ReviewPageOptions) {
   const state = usePageState({
     id: '' as Id,
     appraised: false,
     /** the item's picture, once the item has arrived */
     imgUrl: null as string | null,
-    ...(extra as Extra),
   });
   const form = useReviewForm(options);
 
