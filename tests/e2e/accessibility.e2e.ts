@@ -157,31 +157,26 @@ describe('accessibility on every page', () => {
     expect(Object.keys(visits).filter((path) => !routes.includes(path))).toEqual([]);
   });
 
-  test.for(['guest', 'parent', 'teacher'] as const)(
-    'the pages the %s opens have no fault',
-    async (account, { page, open }) => {
+  // one test per route, so that each has its own time limit and a fault names its page
+  test.for(Object.entries(visits).map(([route, visit]) => ({ route, visit, account: visit.as ?? 'parent' })))(
+    '$route, as the $account, has no fault',
+    async ({ route, visit, account }, { page, open }) => {
       if (account !== 'guest') {
         const [phone, session] = SESSIONS[account];
         await withSession(page, { token: await signIn(phone), ...session });
       }
-      const faults: Record<string, string[]> = {};
-      for (const [route, visit] of Object.entries(visits)) {
-        if ((visit.as ?? 'parent') !== account) continue;
-        await open(`#${route}${visit.query ? `?${visit.query}` : ''}`);
-        const top = page.locator('.kit-page:not(.kit-page--hidden)');
-        expect(await top.getAttribute('data-route'), route).toBe(route.slice(1));
-        // as it opens, before its replies (a title bar without its title, say), and once they are in
-        const opening = await accessibilityFaults(page);
-        if (visit.ready) await top.locator(visit.ready).first().waitFor();
-        await page.waitForLoadState('networkidle');
-        const found = [
-          ...opening.map((fault) => `as it opens: ${fault}`),
-          ...(await accessibilityFaults(page)),
-          ...(await zoomFaults(page)),
-        ];
-        if (found.length) faults[route] = found;
-      }
-      expect(faults).toEqual({});
+      await open(`#${route}${visit.query ? `?${visit.query}` : ''}`);
+      const top = page.locator('.kit-page:not(.kit-page--hidden)');
+      expect(await top.getAttribute('data-route')).toBe(route.slice(1));
+      // as it opens, before its replies (a title bar without its title, say), and once they are in
+      const opening = await accessibilityFaults(page);
+      if (visit.ready) await top.locator(visit.ready).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect([
+        ...opening.map((fault) => `as it opens: ${fault}`),
+        ...(await accessibilityFaults(page)),
+        ...(await zoomFaults(page)),
+      ]).toEqual([]);
     },
   );
 

@@ -5,10 +5,9 @@ import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { reveal } from './list';
 import { signIn, withSession } from './session';
+import { top, topRoute } from './pages';
 
 const SAMPLES = resolve(import.meta.dirname, '../../dev-service/content/samples');
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 
 async function pick(page: Page, control: Locator, files: string[]): Promise<void> {

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
-
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
-const topRoute = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)').getAttribute('data-route');
+import { hashOf, topRoute } from './pages';
 
 async function sendFromPanel(page: Page, jumpType: string, jumpId: string, asNumber: boolean) {
   await page.getByTestId('dev-panel-toggle').click();

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
+import { PAY_NOTIFY_PATH } from '../../dev-service/api/pay';
 import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
 import { setDocumentVisible } from './visibility';
+import { hashOf, top, topRoute } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const lock = (page: Page) =>
   page.evaluate(() => [
     document.documentElement.dataset.mvLock,
@@ -20,9 +19,10 @@ async function buyInMiniProgram(token: string, courseId: number): Promise<void> 
     `${baseUrl()}/server/api/v1/pay/course/wx/order?courseId=${courseId}&orderSource=ios`,
     { headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' } },
   ).then((response) => response.json() as Promise<{ entry: unknown }>);
-  const paid = await fetch(`${baseUrl()}/server/api/dev/payNotify`, {
+  const paid = await fetch(`${baseUrl()}/server${PAY_NOTIFY_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
+    // as the provider reports it: WeChat Pay, with the order the service made
     body: JSON.stringify({ provider: 'wxpay', orderInfo: order.entry }),
   }).then((response) => response.json() as Promise<{ responseCode: number }>);
   expect(paid.responseCode).toBe(200);
@@ -34,10 +34,7 @@ describe("the app's life is the page's", () => {
     open,
   }) => {
     const token = await signIn();
-    await withSession(page, { token, userId: 1001, memberLevelId: 1, memberTypeId: 1 });
-    await page.addInitScript(() =>
-      localStorage.setItem('mv-dev:device', JSON.stringify({ platform: 'ios' })),
-    );
+    await withSession(page, { token, userId: 1001, memberLevelId: 1, memberTypeId: 1 }, { platform: 'ios' });
     await open('#/pages/index/course/courseDetail?id=6009');
     const detail = top(page);
     await detail.getByRole('tab', { name: /^目录/ }).click();

@@ -2,9 +2,9 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
+import { top } from './pages';
 
 const samples = resolve(import.meta.dirname, '../../dev-service/content/samples');
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 
 interface Box {
   x: number;

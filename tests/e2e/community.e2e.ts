@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf, top } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
 const toast = (page: Page) => page.locator('.mv-toast').last();
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 async function signedIn(page: Page, open: (hash?: string) => Promise<Page>, hash: string) {
   const token = await signIn();

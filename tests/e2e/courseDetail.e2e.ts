@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const home = (page: Page) => page.locator('.kit-page[data-route="pages/index/index"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/index/course/courseDetail"]');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const toast = (page: Page) => page.locator('.mv-toast').last();
 
 describe('course detail', () => {

@@ -6,13 +6,13 @@ import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
 import { listLength } from './list';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
 
 const square = (page: Page) => page.locator('.kit-page[data-route="pages/square/square"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/square/dynamicDetail"]');
 const toast = (page: Page) => page.locator('.mv-toast').last();
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const shown = async (page: Page, testId: string) =>
   (await detail(page).getByTestId(testId).textContent())?.trim();
 

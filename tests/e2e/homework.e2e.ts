@@ -5,9 +5,8 @@ import { requests } from '../../dev-service/control';
 import { BIG_FAMILY_PARENT_ID, BIG_FAMILY_PHONE } from '../../dev-service/data/homeworkFamily';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf, top } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const toast = (page: Page) => page.locator('.mv-toast').last();
 const PICTURE = resolve(import.meta.dirname, '../../dev-service/content/samples/art-tree.png');
 

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const home = (page: Page) => page.locator('.kit-page[data-route="pages/index/index"]');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 describe('learning home', () => {
   test('shows banners, categories, courses, picture books and the wall; opens a course and a catalogue', async ({

@@ -2,9 +2,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { top, topRoute } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const rootData = (page: Page, name: string) =>
   page.evaluate((key) => document.documentElement.dataset[key] ?? '', name);
 

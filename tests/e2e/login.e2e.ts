@@ -3,15 +3,13 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
+import { hashOf, top, topRoute } from './pages';
 
 /** The development service's default `smsCode` setting. */
 const DEV_CODE = '123456';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const stack = (page: Page) =>
   page.locator('.kit-page').evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')));
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`mv:${name}`) ?? 'null') as unknown, key);
 const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);

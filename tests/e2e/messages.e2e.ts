@@ -3,10 +3,10 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page[data-route="pages/${route}"]`);
 const centre = (page: Page) => pageOf(page, 'mine/message/message');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const badge = (page: Page, box: string) => centre(page).getByTestId(box).getByTestId('badge');
 
 describe('messages', () => {

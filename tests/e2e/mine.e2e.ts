@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const mine = (page: Page) => page.locator('.kit-page[data-route="pages/mine/mine"]');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const texts = (page: Page, testId: string) => mine(page).getByTestId(testId).allTextContents();
 
 describe('mine tab', () => {

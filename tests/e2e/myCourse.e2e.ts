@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
-
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
+import { top, topRoute } from './pages';
 
 describe('my courses', () => {
   test('the collected and joined courses of the parent, and a row opens its course', async ({

@@ -3,9 +3,8 @@ import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { scrollToEnd } from './list';
 import { signIn, withSession } from './session';
+import { hashOf, top } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 /** The rows of the windowed list: each says how many there are. */
 const listSize = (page: Page) => top(page).locator('[role="listitem"]').first().getAttribute('aria-setsize');
 const toBottom = (page: Page) => scrollToEnd(top(page).locator('.kit-page__scroll'));

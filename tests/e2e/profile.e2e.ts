@@ -4,11 +4,10 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { top, topRoute } from './pages';
 
 const PICTURE = resolve(import.meta.dirname, '../../dev-service/content/samples/art-cat.png');
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 
 /** Taps the avatar, picks the sample picture in the crop page and crops it; back on the form. */

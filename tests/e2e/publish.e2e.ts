@@ -3,10 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf, top } from './pages';
 
 const SAMPLES = resolve(import.meta.dirname, '../../dev-service/content/samples');
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 /** Taps a control that opens the file chooser and picks these sample files. */
 async function pick(page: Page, control: Locator, files: string[]): Promise<void> {

@@ -3,9 +3,8 @@ import { describe } from 'vitest';
 import { requests, scriptEnvelope } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { top, topRoute } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const topRoute = (page: Page) => top(page).getAttribute('data-route');
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(`mv:${name}`) ?? 'null') as unknown, key);
 

@@ -3,9 +3,8 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { PHONES, signIn, withSession } from './session';
+import { hashOf, top } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const toast = (page: Page) => page.locator('.mv-toast').last();
 
 async function asTeacher(page: Page): Promise<string> {

@@ -20,23 +20,22 @@ export async function signIn(telPhone: string = PHONES.parent): Promise<string> 
 
 /**
  * Puts a session in the device store (JSON under "mv:") before the app starts, once per tab, and
- * optionally a status bar of the given height (the development device panel's override).
+ * optionally the development device panel's overrides: a status bar of the given height, the platform.
  */
 export async function withSession(
   page: Page,
   session: Record<string, unknown>,
-  device: { statusBarHeight?: number } = {},
+  device: { statusBarHeight?: number; platform?: 'android' | 'ios' } = {},
 ): Promise<void> {
   await page.addInitScript(
-    ({ entries, statusBarHeight }) => {
+    ({ entries, device }) => {
       if (window !== window.top || !location.protocol.startsWith('http') || sessionStorage.getItem('seeded'))
         return;
       sessionStorage.setItem('seeded', '1');
-      if (statusBarHeight !== undefined)
-        localStorage.setItem('mv-dev:device', JSON.stringify({ statusBarHeight }));
+      if (Object.keys(device).length) localStorage.setItem('mv-dev:device', JSON.stringify(device));
       for (const [key, value] of Object.entries(entries))
         localStorage.setItem(`mv:${key}`, JSON.stringify(value));
     },
-    { entries: session, statusBarHeight: device.statusBarHeight },
+    { entries: session, device },
   );
 }

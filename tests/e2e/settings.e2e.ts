@@ -4,9 +4,8 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { baseUrl, expect, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf, top } from './pages';
 
-const top = (page: Page) => page.locator('.kit-page:not(.kit-page--hidden)');
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 const toast = (page: Page, text: string) => page.locator('.mv-toast').getByText(text);
 const dialogButton = (page: Page, name: string) =>
   page.locator('.van-dialog').getByRole('button', { name, exact: true });

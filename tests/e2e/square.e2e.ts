@@ -5,6 +5,7 @@ import { expectAccessible } from './axe';
 import { baseUrl, expect, test } from './fixture';
 import { listLength, reveal as revealIn } from './list';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const DYNAMIC_PAGE = '/api/v1/dynamic/getDynamicPage';
 const WORKS_PAGE = '/api/v1/works/getWorksPage';
@@ -35,8 +36,6 @@ async function pullDown(page: Page): Promise<void> {
     send('touchend', 350);
   });
 }
-
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 describe('square', () => {
   test('shows posts and works, likes, follows, pages, refreshes, previews and opens a post', async ({

@@ -3,11 +3,11 @@ import { describe } from 'vitest';
 import { requests } from '../../dev-service/control';
 import { expect, baseUrl, test } from './fixture';
 import { signIn, withSession } from './session';
+import { hashOf } from './pages';
 
 const square = (page: Page) => page.locator('.kit-page[data-route="pages/square/square"]');
 const detail = (page: Page) => page.locator('.kit-page[data-route="pages/mine/works/worksDetail"]');
 const toast = (page: Page) => page.locator('.mv-toast').last();
-const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash));
 
 describe('work detail', () => {
   test("square → a child's reviewed work: review, like, collect, follow, comment", async ({ page, open }) => {
