@@ -140,6 +140,7 @@ describe('work share poster', () => {
   it.each([
     ['leaving the page while the pictures download', 'back', 'downloading'],
     ['leaving the page while the canvas waits to be drawn', 'back', 'waiting'],
+    // the masked indicator keeps 取消 out of reach once 生成海报 is tapped: the card closes before it
     ['closing the card while the pictures download', 'cancel', 'downloading'],
   ] as const)('%s ends the mask and draws nothing more', async (_case, leave, when) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -157,10 +158,11 @@ describe('work share poster', () => {
       arrived.forEach((done) => done());
       await flushPromises();
     }
-    await t.tap('make-poster');
-    expect(t.fake.ui.loading).toMatchObject({ showing: true, options: { mask: true } });
-    if (leave === 'back') t.app.router.back(1);
-    else await t.tap('poster-cancel');
+    if (leave === 'back') {
+      await t.tap('make-poster');
+      expect(t.fake.ui.loading).toMatchObject({ showing: true, options: { mask: true } });
+      t.app.router.back(1);
+    } else await t.tap('poster-cancel');
     await flushPromises();
     expect(t.fake.ui.loading.showing).toBe(false);
     arrived.forEach((done) => done());

@@ -13,6 +13,8 @@ import MedioDetail from './index/course/medioDetail.vue';
 import LessonPlayer from './index/course/webviewVideo1.vue';
 import PictureBookDetail from './index/pictureBook/pictureBookDetail.vue';
 import PictureList from './index/pictureBook/pictureList.vue';
+import HomeworkReview from './mine/appraise/appraiseTask.vue';
+import WorkReview from './mine/appraise/goAppraise.vue';
 import HomeworkDetail from './mine/homework/homeworkDetail.vue';
 import WorkDetail from './mine/works/worksDetail.vue';
 import PostDetail from './square/dynamicDetail.vue';
@@ -24,7 +26,10 @@ afterEach(() => vi.useRealTimers());
 
 const DELAY = 500;
 
-const details: Array<[string, string, Component, string]> = [
+// the review pages open for a teacher only
+const TEACHER = { userId: 1002, userType: 2 };
+
+const details: Array<[string, string, Component, string, Record<string, number>?]> = [
   ['course detail', '/pages/index/course/courseDetail?id=1', CourseDetail, '/course/getCourseDetail'],
   [
     'picture-book detail',
@@ -56,16 +61,25 @@ const details: Array<[string, string, Component, string]> = [
     PictureList,
     '/course/getCourseMedioDetail',
   ],
+  ['work review', '/pages/mine/appraise/goAppraise?id=1', WorkReview, '/works/getWorksDetail', TEACHER],
+  [
+    'homework review',
+    '/pages/mine/appraise/appraiseTask?id=1',
+    HomeworkReview,
+    '/task/getTaskDetail',
+    TEACHER,
+  ],
 ];
 
 const RECORD = { id: 1, name: '记录', courseMedioSectionVideoList: [], medios: [], audioUrlList: [] };
 
-describe.each(details)('the %s, while its record is on the way', (_name, at, page, recordPath) => {
+describe.each(details)('the %s, while its record is on the way', (_name, at, page, recordPath, store) => {
   async function open() {
     let answer: (reply: NetResult) => void = () => undefined;
     const t = await openPage({
       pages: { [at.split('?')[0]]: page },
       at,
+      store,
       raw: (request) =>
         pathOf(request).startsWith(recordPath)
           ? new Promise<NetResult>((done) => (answer = done))

@@ -3,7 +3,8 @@ import type { Id } from '@/api';
 import { settings } from '@/config';
 import { buildUrl } from '@/kit';
 
-const originOf = (address: string): string | null => {
+/** The origin of an address; null when it has none (not an address, or a scheme without hosts). */
+export const originOf = (address: string): string | null => {
   try {
     const { origin } = new URL(address);
     return origin === 'null' ? null : origin;
@@ -15,14 +16,14 @@ const originOf = (address: string): string | null => {
 /** Schemes that run or read something in place of showing a page; no address with one is opened. */
 const NEVER = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:']);
 
+/** The app's own sites: the configured web site and content host. */
+export const ownSites = (): string[] => [settings.webSite, settings.contentHost];
+
 /**
- * The address when the web-view page may open it: any page of the configured web site and content host,
- * whatever their scheme (a build may serve them by http), and other pages only by https.
+ * The address when the web-view page may open it: any page of the app's own sites, whatever their
+ * scheme (a build may serve them by http), and other pages only by https.
  */
-export function webViewAddress(
-  address: unknown,
-  ownSites: readonly string[] = [settings.webSite, settings.contentHost],
-): string | null {
+export function webViewAddress(address: unknown, sites: readonly string[] = ownSites()): string | null {
   if (typeof address !== 'string' || !address.trim()) return null;
   let url: URL;
   try {
@@ -32,7 +33,7 @@ export function webViewAddress(
   }
   if (NEVER.has(url.protocol)) return null;
   if (url.protocol === 'https:') return url.href;
-  const own = ownSites.map(originOf).filter((origin) => origin !== null);
+  const own = sites.map(originOf).filter((origin) => origin !== null);
   return url.origin !== 'null' && own.includes(url.origin) ? url.href : null;
 }
 

@@ -17,6 +17,7 @@ import { navigateTo, onLoad, onUnload, usePageState } from '@/kit';
 import { getPlatform } from '@/platform';
 import { isRecord, sameCode } from './compare';
 import { useInFlight } from './inFlight';
+import { useRecordWait } from './recordWait';
 import { goBack } from './navigation';
 import { usePageTimers } from './pageTimers';
 import { isTeacher } from './session';
@@ -281,17 +282,19 @@ export function useReviewPage(options: ReviewPageOptions) {
     imgUrl: null as string | null,
   });
   const form = useReviewForm(options);
+  // the form shows once the item's picture has arrived; until then the page says that it is coming
+  const item = useRecordWait(() => state.imgUrl !== null);
 
   onLoad((query) => {
     state.id = query.id ?? '';
     state.appraised = !!query.appraised;
     if (!form.admit()) return;
-    whenPictureArrives(options.item(state.id), (imgUrl) => (state.imgUrl = imgUrl));
+    whenPictureArrives(item.track(options.item(state.id)), (imgUrl) => (state.imgUrl = imgUrl));
     options.opened?.(state.id);
     form.prepare(state.id, state.appraised);
   });
 
-  return { state, form, submit: () => form.send(state.id) };
+  return { state, form, waiting: item.waiting, submit: () => form.send(state.id) };
 }
 
 export interface TaskReviewLock {

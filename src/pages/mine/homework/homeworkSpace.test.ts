@@ -40,14 +40,17 @@ const stats = (t: Harness) =>
   ['studyDayNum', 'onListNum', 'learningTalentNum', 'taskLikesNum'].map((key) =>
     t.text(t.find(`[data-testid="stat-${key}"] .task-stats__value`)),
   );
-/** a finger drawn across the account row by `dx` px (negative: towards the next account) */
-const swipe = async (t: Harness, dx: number) => {
+/**
+ * A finger drawn across the account row by `dx` px (negative: towards the next account), lifted, or
+ * taken over by the browser (`pointercancel`).
+ */
+const swipe = async (t: Harness, dx: number, end = 'pointerup') => {
   const row = t.find('.account-swiper')!;
   const at = (type: string, clientX: number) =>
     row.dispatchEvent(new PointerEvent(type, { clientX, bubbles: true }));
   at('pointerdown', 200);
   at('pointermove', 200 + dx);
-  at('pointerup', 200 + dx);
+  at(end, 200 + dx);
   await flushPromises();
 };
 /** a tap on an account as a finger makes it: down, up, click */
@@ -87,6 +90,9 @@ describe('homework space', () => {
         return ok({ list: r.url.includes('1101') ? [card(2)] : [card(1)], total: 1 });
       },
     });
+    // a gesture the browser takes over chooses nothing
+    await swipe(t, -60, 'pointercancel');
+    expect(current(t)).toBe('朵朵妈妈');
     await swipe(t, -60);
     expect(t.sent('/task/getUserTaskSpaceInfo').map((f) => f.userId)).toEqual(['1001', '1101']);
     expect(t.sent('/task/getUserTaskPage').map((f) => f.userId)).toEqual(['1001', '1101']);
