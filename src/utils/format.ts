@@ -1,5 +1,4 @@
 // Display helpers for service data: relative times, counts in 万, cut-down texts, dates.
-import { getPlatform } from '@/platform';
 import { dateText, dayOf, dayOfText } from './calendar';
 
 const MINUTE = 60_000;
@@ -12,7 +11,7 @@ const MONTH = 2_592_000_000;
 export { parseServiceTime } from './calendar';
 
 /** A past time (ms) relative to now: "刚刚", "3分钟前" … "2年前"; the empty text for no time. */
-export function timeFormat(time: unknown, now: number = getPlatform().timers.now()): string {
+export function timeFormat(time: unknown, now: number = Date.now()): string {
   if (typeof time !== 'number' || !(time > 0)) return '';
   // a time slightly ahead of this device's clock is as good as now
   const age = Math.max(0, now - time);
