@@ -1,7 +1,7 @@
 import { Router, type RouterOptions } from './router';
 
 export { PageInstance, Router } from './router';
-export type { PageHookName, PageStatus } from './router';
+export type { PageHookName, PageStatus, ShowCause } from './router';
 export * from './lifecycle';
 export * from './pageTable';
 export { appValues } from './appValues';

@@ -1,6 +1,6 @@
 import { getCurrentScope, inject, onScopeDispose, reactive, type InjectionKey, type Ref } from 'vue';
 import { getPlatform } from '@/platform';
-import type { PageInstance } from './router';
+import type { PageInstance, ShowCause } from './router';
 import type { Query } from './url';
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page');
@@ -30,9 +30,11 @@ function hook<T = void>(name: Parameters<PageInstance['addHook']>[0]) {
 export const onLoad = hook<Query>('load');
 /**
  * Runs every time the page comes to the front, the first time right after load: after a page above it
- * closed, on a switch to its tab, and when the app comes back from the background with it on top.
+ * closed, on a switch to its tab, and when the app comes back from the background with it on top. The
+ * cause tells these apart: a show never undoes what the person chose on the page while it was only
+ * covered (an `app` show), while a reset for a return from another page belongs to a `page` show.
  */
-export const onShow = hook('show');
+export const onShow = hook<ShowCause>('show');
 /** Runs when another page covers this one, another tab is shown, or the app goes to the background. */
 export const onHide = hook('hide');
 /** Runs when the page is closed, by back, redirect, relaunch, a tab switch or an address entered in the browser. */

@@ -9,13 +9,17 @@ import { createFakePlatform } from '@/platform/fake';
 import type { AddressBar } from '@/platform/types';
 
 let events: string[];
+let causes: string[] = [];
 
 function page(name: string) {
   return defineComponent({
     setup() {
       const state = usePageState({ isDoRefresh: false });
       onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`));
-      onShow(() => events.push(`${name}:show`));
+      onShow((cause) => {
+        events.push(`${name}:show`);
+        causes.push(`${name}:${cause}`);
+      });
       onHide(() => events.push(`${name}:hide`));
       onUnload(() => events.push(`${name}:unload`));
       onReachBottom(() => events.push(`${name}:bottom`));
@@ -347,6 +351,28 @@ describe('the app in the background', () => {
     expect(events).toEqual(['a:hide', 'a:show']);
     // the page below and the tab pages get nothing
     expect(events.some((e) => e.startsWith('square:'))).toBe(false);
+  });
+
+  it('tells what brought a page to the front: its opening, another page of the app, or the app', async () => {
+    const { router, system } = await start();
+    router.push('/pages/a/a');
+    await flushPromises();
+    causes = [];
+    system.setVisible(false);
+    system.setVisible(true);
+    router.push('/pages/b/b');
+    await flushPromises();
+    router.back();
+    router.switchTab('/pages/index/index');
+    await flushPromises();
+    router.switchTab('/pages/square/square');
+    expect(causes).toEqual(['a:app', 'b:open', 'a:page', 'index:open', 'square:page']);
+    // a page opened while the app was away has its first show when the app comes back
+    system.setVisible(false);
+    router.push('/pages/c/c');
+    await flushPromises();
+    system.setVisible(true);
+    expect(causes.at(-1)).toBe('c:open');
   });
 
   it('shows a page opened while the app was away once, when the app comes back', async () => {

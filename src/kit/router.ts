@@ -4,6 +4,12 @@ import type { PageRoute, PageTable } from './pageTable';
 import { buildUrl, parseUrl, type Query } from './url';
 
 export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+/**
+ * What brought a page to the front: `open` its first show; `page` the page above it closed or its tab was
+ * switched to, so the person was on another page of the app; `app` the app came back from the background
+ * (another app, or a picker that covered the page), so the person was still on this page.
+ */
+export type ShowCause = 'open' | 'page' | 'app';
 type HookFn = (arg?: unknown) => void;
 
 export type PageStatus = 'loading' | 'ready' | 'missing';
@@ -24,6 +30,7 @@ export class PageInstance {
   private readonly hooks = new Map<PageHookName, HookFn[]>();
   private loaded = false;
   private removed = false;
+  private shown = false;
 
   constructor(
     readonly path: string,
@@ -63,6 +70,13 @@ export class PageInstance {
     this.hooks.set(name, list);
   }
 
+  /** Runs the page's show hooks; the first show of a page is its `open`, whatever brought it. */
+  show(cause: Exclude<ShowCause, 'open'>): void {
+    const first = !this.shown;
+    this.shown = true;
+    this.run('show', first ? 'open' : cause);
+  }
+
   run(name: PageHookName, arg?: unknown): void {
     for (const fn of this.hooks.get(name) ?? []) {
       try {
@@ -78,7 +92,7 @@ export class PageInstance {
     if (this.loaded || this.removed) return;
     this.loaded = true;
     this.run('load', { ...this.query });
-    if (onTop) this.run('show');
+    if (onTop) this.show('page');
   }
 
   /**
@@ -195,7 +209,7 @@ export class Router {
   push(url: string): void {
     const { path, query } = parseUrl(url, this.current()?.route);
     if (this.routes.get(path)?.isTabBar) return this.switchTab(path);
-    this.runOnPage(this.current(), 'hide');
+    this.hidePage(this.current());
     this.stackList = [...this.stackList, this.create(path, query)];
     this.changed();
   }
@@ -217,7 +231,7 @@ export class Router {
     const removed = this.stackList.slice(-count).reverse();
     this.stackList = this.stackList.slice(0, -count);
     for (const page of removed) this.remove(page);
-    this.runOnPage(this.current(), 'show');
+    this.showPage(this.current());
     this.changed();
   }
 
@@ -240,10 +254,10 @@ export class Router {
     const existing = this.tabs.get(path);
     if (top === existing && this.stackList.length === 1) return;
     for (const page of this.stackList.filter((item) => !item.isTab).reverse()) this.remove(page);
-    if (top?.isTab && top !== existing) this.runOnPage(top, 'hide');
+    if (top?.isTab && top !== existing) this.hidePage(top);
     const tab = existing ?? this.tabPage(path, {});
     this.stackList = [tab];
-    if (existing) this.runOnPage(tab, 'show');
+    if (existing) this.showPage(tab);
     this.changed();
   }
 
@@ -279,8 +293,12 @@ export class Router {
   }
 
   /** Pages show and hide only while the app is in front; coming back shows the top page again. */
-  private runOnPage(page: PageInstance | undefined, name: 'show' | 'hide'): void {
-    if (this.inFront) page?.run(name);
+  private hidePage(page: PageInstance | undefined): void {
+    if (this.inFront) page?.run('hide');
+  }
+
+  private showPage(page: PageInstance | undefined): void {
+    if (this.inFront) page?.show('page');
   }
 
   private onVisibility(inFront: boolean): void {
@@ -288,7 +306,7 @@ export class Router {
     // the app itself does nothing on its own show and hide: only the top page runs them
     if (inFront) {
       this.inFront = true;
-      this.current()?.run('show');
+      this.current()?.show('app');
     } else {
       this.current()?.run('hide');
       this.inFront = false;
