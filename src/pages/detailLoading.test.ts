@@ -104,7 +104,7 @@ describe.each(details)('the %s, while its record is on the way', (_name, at, pag
     // the live region is there, empty, before its text comes
     expect(s.t.find('[role="status"]')?.textContent).toBe('');
     await s.wait(1);
-    expect(s.t.find('[data-testid="page-loading"]')?.getAttribute('role')).toBe('status');
+    expect(s.t.find('[data-testid="page-loading"]')?.parentElement?.getAttribute('role')).toBe('status');
     expect(s.indicator()?.textContent).toContain('加载中');
     await end(s);
     expect(s.indicator()).toBeNull();
