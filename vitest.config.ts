@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
+      globalSetup: ['tests/tempFolder.ts'],
       restoreMocks: true,
       // page tests mount whole pages; on a loaded machine one can take longer than the default 5 s
       testTimeout: 20_000,

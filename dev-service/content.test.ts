@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,16 +14,23 @@ import { startDevService, type DevService } from './server';
 
 let service: DevService;
 let base: string;
-const appDir = mkdtempSync(join(tmpdir(), 'dev-service-app-'));
+let appDir: string;
 
 beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'dev-service-app-'));
   mkdirSync(join(appDir, 'assets'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
   service = await startDevService({ port: 0, quiet: true, appDir });
   base = service.url;
 });
-afterAll(() => service.close());
+afterAll(async () => {
+  try {
+    await service?.close();
+  } finally {
+    rmSync(appDir, { recursive: true, force: true });
+  }
+});
 
 /** A GET with the path sent exactly as written (fetch would normalise dot segments). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
