@@ -2,7 +2,17 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVATAR_CROPPED } from '@/kit';
 import { jsonReply } from '@/platform/fake';
-import { fieldsOf, ok, openPages, sentTo, serve, tableWith, type Envelope } from '@/testing/pageTest';
+import type { NetResult } from '@/platform/types';
+import {
+  deferred,
+  fieldsOf,
+  ok,
+  openPages,
+  sentTo,
+  serve,
+  tableWith,
+  type Envelope,
+} from '@/testing/pageTest';
 import IdentifyPage from './identify.vue';
 import InfoPage from './info.vue';
 
@@ -112,6 +122,33 @@ describe('the profile completion', () => {
       },
     ]);
     expect(page.routes()).toEqual(['/pages/index/index']);
+  });
+
+  it('a save while a second avatar uploads says so, and the next one sends that avatar', async () => {
+    const page = await openPages(table, ['/pages/login/info'], { store: { userId: 9 } });
+    serve(page.fake, { [EDIT_USER]: ok() });
+    const second = deferred<NetResult>();
+    let uploads = 0;
+    page.fake.network.respondUpload(() =>
+      ++uploads === 1 ? jsonReply(ok('https://cdn.test/uploads/1.jpg')) : second.promise,
+    );
+    await page.top().find('[data-testid="nickname"]').setValue('小画家');
+    for (const path of ['blob:cropped-1', 'blob:cropped-2']) {
+      await page.tap('[data-testid="avatar"]');
+      page.fake.events.emit(AVATAR_CROPPED, path);
+      page.router.back(1);
+      await flushPromises();
+    }
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER)).toEqual([]);
+    expect(page.fake.ui.lastToast()).toEqual({ title: '头像正在上传，请稍候', icon: 'none' });
+
+    second.resolve(jsonReply(ok('https://cdn.test/uploads/2.jpg')));
+    await flushPromises();
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER).map((r) => fieldsOf(r).headPortrait)).toEqual([
+      'https://cdn.test/uploads/2.jpg',
+    ]);
   });
 
   it('left while the profile is saved, it relaunches nothing when the reply comes', async () => {

@@ -2,7 +2,9 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVATAR_CROPPED } from '@/kit';
 import { jsonReply } from '@/platform/fake';
+import type { NetResult } from '@/platform/types';
 import {
+  deferred,
   fieldsOf,
   ok,
   openPages,
@@ -134,6 +136,56 @@ describe('the profile editor', () => {
     page.fake.events.emit(AVATAR_CROPPED, 'blob:late');
     await flushPromises();
     expect(page.fake.network.uploads).toEqual([]);
+  });
+});
+
+describe('an avatar uploading as the form is saved', () => {
+  const child = { userId: 1101, nickName: '小星星', headPortrait: 'https://cdn.test/k.png' };
+
+  // crops a new avatar on the open form; its upload answers when the test resolves it
+  async function cropping(page: Awaited<ReturnType<typeof open>>) {
+    const uploaded = deferred<NetResult>();
+    page.fake.network.respondUpload(() => uploaded.promise);
+    await page.tap('[data-testid="avatar"]');
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:new');
+    page.router.back(1);
+    await flushPromises();
+    return uploaded;
+  }
+
+  it.each([
+    [
+      'the profile editor',
+      links.editInfo('a', 'b'),
+      own,
+      ok('https://cdn.test/new.png'),
+      'https://cdn.test/new.png',
+    ],
+    // a refused upload ends the wait, and the avatar stays as it was
+    ['the child form', links.addChildren(child), child, refused('上传失败'), 'https://cdn.test/k.png'],
+  ])('%s says so and sends nothing until the upload ends', async (_form, url, detail, reply, sentAvatar) => {
+    const page = await open([url], { [DETAIL]: ok(detail), [EDIT_USER]: ok() });
+    const uploaded = await cropping(page);
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER)).toEqual([]);
+    expect(page.fake.ui.lastToast()).toEqual({ title: '头像正在上传，请稍候', icon: 'none' });
+
+    uploaded.resolve(jsonReply(reply));
+    await flushPromises();
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER).map((r) => fieldsOf(r).headPortrait)).toEqual([sentAvatar]);
+  });
+
+  it('an upload that ends after the form closed shows nothing', async () => {
+    const page = await open([links.editInfo('a', 'b')], { [DETAIL]: ok(own) });
+    const uploaded = await cropping(page);
+    page.router.back(1);
+    await flushPromises();
+    const seen = page.toasts().length;
+    uploaded.resolve(jsonReply(ok('https://cdn.test/new.png')));
+    await flushPromises();
+    expect(page.toasts().slice(seen)).toEqual([]);
+    expect(page.routes()).toEqual(['/pages/mine/mine']);
   });
 });
 
