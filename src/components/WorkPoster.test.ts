@@ -101,6 +101,46 @@ describe('work share poster', () => {
     expect(t.fake.ui.loading.showing).toBe(false);
   });
 
+  it('a drawing that hangs holds the mask 3500 ms at most; its late poster is offered at the next tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open();
+    const arrived: Array<() => void> = [];
+    t.fake.network.respondDownload(
+      (call) =>
+        new Promise((done) =>
+          arrived.push(() => done({ kind: 'ok', status: 200, tempFilePath: `blob:${call.url}` })),
+        ),
+    );
+    t.fake.ui.answerActionSheet({ kind: 'picked', index: 0 });
+    await t.tap('poster');
+    await t.tap('make-poster');
+    vi.advanceTimersByTime(3499);
+    await flushPromises();
+    expect(t.fake.ui.loading).toMatchObject({
+      showing: true,
+      options: { title: '正在绘制海报~', mask: true },
+    });
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(t.fake.ui.loading.showing).toBe(false);
+    expect(t.fake.ui.lastToast()).toEqual({ title: '海报还没有画好，请重试', icon: 'none' });
+    expect(t.fake.ui.actionSheets).toEqual([]);
+
+    // the pictures come late: the poster is drawn, and the next "生成海报" offers it without waiting
+    arrived.forEach((done) => done());
+    await flushPromises();
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    expect(t.fake.canvas.exports).toHaveLength(1);
+    expect(t.fake.ui.actionSheets).toEqual([]);
+    await t.tap('make-poster');
+    expect(t.fake.ui.actionSheets).toEqual([{ itemList: ['保存图片', '取消'] }]);
+    expect(t.fake.album.saved).toEqual(['blob:fake-poster-1']);
+    expect(t.fake.ui.loading.showing).toBe(false);
+    await t.tap('poster-cancel');
+    expect(t.find('[data-testid="poster-card"]')).toBeNull();
+  });
+
   it('a failed save toasts, opens the permission settings and says what came of them', async () => {
     const t = await open();
     t.fake.album.answerSave({ kind: 'denied' });
