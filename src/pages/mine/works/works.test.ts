@@ -1,11 +1,14 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferred, ok, openPage, type Handler } from '@/testing/pageTest';
+import type { NetRequest } from '@/platform/types';
+import { deferred, fieldsOf, ok, openPage, type Handler } from '@/testing/pageTest';
 import Works from './works.vue';
+import WorksDetail from './worksDetail.vue';
 
 enableAutoUnmount(afterEach);
 
 const PAGE = '/pages/mine/works/works';
+const DETAIL = '/pages/mine/works/worksDetail';
 const work = (id: number) => ({
   id,
   userId: 1001,
@@ -45,21 +48,48 @@ describe('my works', () => {
     expect(t.find('.no-data__text')?.textContent).toBe('当前暂无作品上墙哦~赶紧去发布作品吧！');
   });
 
-  it('opens a work, and leaves out a work deleted there when it comes back with the page-below mark', async () => {
-    let works = [work(1), work(2), work(3)];
-    const t = await openWorks({ '/works/getUserWorksPage': () => ok({ list: works, total: works.length }) });
-    await t.tap(t.all('[data-testid="work-tile"] button')[2]);
-    expect(t.app.router.current()?.url).toBe('/pages/mine/works/worksDetail?id=2');
-    works = [work(1), work(3)];
-    t.app.router.pageBelow()?.setState('isDoRefresh', true);
-    t.app.router.back();
+  it("keeps its pages and place after the detail's back icon, and reloads after the work was deleted there", async () => {
+    let works = Array.from({ length: 20 }, (_, i) => work(i + 1));
+    const pageOf = (request: NetRequest) => {
+      const pageNum = Number(fieldsOf(request).pageNum);
+      return ok({ list: works.slice((pageNum - 1) * 10, pageNum * 10), total: works.length });
+    };
+    const t = await openPage({
+      pages: { [PAGE]: Works, [DETAIL]: WorksDetail },
+      at: PAGE,
+      store: { userId: 1001 },
+      routes: {
+        '/works/getUserWorksPage': pageOf,
+        '/works/getWorksDetail': (request) =>
+          ok(works.find((w) => w.id === Number(fieldsOf(request).worksId))),
+        '/comment/getCommonCommentPage': ok({ list: [], total: 0 }),
+        '/works/deleteWorks': ok(),
+      },
+    });
+    t.app.router.current()!.run('reachBottom');
     await flushPromises();
-    expect(tiles(t)).toEqual(['1', '3']);
-    // a plain show loads nothing again
-    t.app.router.push('/pages/mine/works/worksDetail?id=1');
+    const asked = () => t.sent('/works/getUserWorksPage').map((fields) => fields.pageNum);
+    expect(asked()).toEqual(['1', '2']);
+    expect(tiles(t)).toHaveLength(20);
+
+    const openWork = async (id: number) => {
+      await t.tap(t.find(`[data-testid="work-tile"][data-id="${id}"] button`));
+      expect(t.app.router.current()?.url).toBe(`${DETAIL}?id=${id}`);
+    };
+    await openWork(13);
+    await t.tap(t.find('[aria-label="返回"]'));
+    expect(t.app.router.current()?.path).toBe(PAGE);
+    expect(asked()).toEqual(['1', '2']);
+    expect(tiles(t)).toHaveLength(20);
+
+    await openWork(13);
+    await t.tap(t.find('[data-testid="item-more"]'));
+    t.ui.answerModal({ kind: 'confirm' });
+    works = works.filter((w) => w.id !== 13);
+    await t.tap(t.button('删除'));
+    expect(t.app.router.current()?.path).toBe(PAGE);
     await flushPromises();
-    t.app.router.back();
-    await flushPromises();
-    expect(t.sent('/works/getUserWorksPage')).toHaveLength(2);
+    expect(asked()).toEqual(['1', '2', '1']);
+    expect(tiles(t)).toEqual(works.slice(0, 10).map((w) => String(w.id)));
   });
 });

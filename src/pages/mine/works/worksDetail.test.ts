@@ -312,7 +312,7 @@ describe('work detail: who sees what', () => {
     expect(t.ui.loading.history[0]).toEqual({ kind: 'show', options: { title: '正在删除', mask: true } });
     expect(t.ui.lastToast()).toEqual({ title: '删除成功', icon: 'success' });
     expect(t.app.router.stack()).toHaveLength(1);
-    expect(t.below().state?.isDoRefresh).toBe(true);
+    expect(t.below().state).toMatchObject({ isDoRefresh: true, workDeleted: true });
   });
 
   it('shares the work with its title and picture', async () => {
