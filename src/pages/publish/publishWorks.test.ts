@@ -125,17 +125,36 @@ describe('publishing a work', () => {
     if (shown) expect(t.text('accounts')).toBe('发布帐号朵朵妈妈朵朵乐乐添加账户');
   });
 
-  it('keeps the chosen child through the picker, and chooses the signed-in user again on a later show', async () => {
+  it.each([
+    ['the picture arrives before the page shows again', true],
+    ['the page shows again before the picture arrives', false],
+  ])(
+    'keeps the chosen child through the picker and the app going away and back (%s)',
+    async (_case, fileFirst) => {
+      const t = await openWorks();
+      await fill(t, { picture: false });
+      await t.tap(t.button('乐乐'));
+      let pick!: (value: ReturnType<typeof picked>) => void;
+      t.app.platform.media.answerPick(new Promise((done) => (pick = done)));
+      await t.tap(t.button('上传作品'));
+      // the picker covers the app; the browser hands the file over before or after it is back
+      t.fake.system.setVisible(false);
+      if (fileFirst) pick(picked('blob:p'));
+      await flushPromises();
+      t.fake.system.setVisible(true);
+      if (!fileFirst) pick(picked('blob:p'));
+      await flushPromises();
+      expect(t.find('[aria-pressed="true"].publish-form__account')?.textContent?.trim()).toBe('乐乐');
+      await t.tap(t.find('[data-testid="publish"]'));
+      expect(t.sent('/works/publishWorks')).toMatchObject([{ userId: 1102, memberId: 5001 }]);
+    },
+  );
+
+  it('chooses the signed-in user again after adding a child, without asking the children once the picture was tapped', async () => {
     const t = await openWorks();
     await t.tap(t.button('乐乐'));
-    let pick!: (value: ReturnType<typeof picked>) => void;
-    t.app.platform.media.answerPick(new Promise((done) => (pick = done)));
+    t.app.platform.media.answerPick(picked('blob:p'));
     await t.tap(t.button('上传作品'));
-    // the picker covers the page; it shows again when the picker closes
-    t.app.router.current()?.run('show');
-    pick(picked('blob:p'));
-    await flushPromises();
-    expect(t.find('[aria-pressed="true"].publish-form__account')?.textContent?.trim()).toBe('乐乐');
     const childrenAsked = t.sent('/user/getChildrenPage').length;
 
     await t.tap(t.button('添加账户'));
@@ -143,7 +162,6 @@ describe('publishing a work', () => {
     t.app.router.back();
     await flushPromises();
     expect(t.find('[aria-pressed="true"].publish-form__account')?.textContent?.trim()).toBe('朵朵妈妈');
-    // once the picture tile was tapped the children are not asked for again
     expect(t.sent('/user/getChildrenPage')).toHaveLength(childrenAsked);
   });
 });

@@ -102,6 +102,25 @@ describe('mini-lesson page', () => {
     },
   );
 
+  it('keeps the chosen segment when the app comes back, and takes the handed-back one after the full-screen player', async () => {
+    const t = await open();
+    await t.tap(t.all('[data-testid="segment-row"]')[1]);
+    t.fake.system.setVisible(false);
+    t.fake.system.setVisible(true);
+    await flushPromises();
+    expect(t.sent('/course/getCourseMedioDetail')).toHaveLength(1);
+    expect(t.all('[data-testid="segment-row"]')[1].getAttribute('aria-current')).toBe('true');
+    expect(t.find('video')?.getAttribute('src')).toBe('https://cdn.test/1.webm');
+
+    await t.tap(t.find('[aria-label="全屏"]'));
+    await t.tap(t.all('[data-testid="menu"]')[0]);
+    await t.tap(t.all('[data-testid="segment-list"] button')[2]);
+    t.app.router.back(1);
+    await flushPromises();
+    expect(t.sent('/course/getCourseMedioDetail')).toHaveLength(2);
+    expect(t.all('[data-testid="segment-row"]')[2].getAttribute('aria-current')).toBe('true');
+  });
+
   it('resets the hand-over keys when it closes', async () => {
     const t = await open(`${MEDIO}?id=7101`, {
       wxCurrentIndex: 3,

@@ -124,12 +124,18 @@ describe('the album detail', () => {
   const detail = () =>
     links.albumDetail({ albumCategoryId: 5, albumCategoryName: 'A&B', albumCategoryCover: 'x' });
 
-  it('hands every chosen file, or select-all with the album count, to the move page', async () => {
+  it('hands every chosen file, kept through the app going away and back, or select-all with the album count, to the move page', async () => {
     const page = await open(detail(), { [FILES]: ok(twoOfThree) });
     await page.tap('[data-testid="select"]');
     await page.tap('.album-bottom__action--main');
     expect(page.toasts()).toEqual(['请选择图片']);
     await page.all('mark')[1].trigger('click');
+    // the app back from the background asks for the album again and keeps the choice
+    page.fake.system.setVisible(false);
+    page.fake.system.setVisible(true);
+    await flushPromises();
+    expect(sentTo(page.fake, FILES)).toHaveLength(2);
+    expect(page.all('mark').map((el) => el.attributes('aria-checked'))).toEqual(['false', 'true']);
     await page.tap('.album-bottom__action--main');
     expect(page.router.current()?.query).toEqual({
       userId: String(ME),
