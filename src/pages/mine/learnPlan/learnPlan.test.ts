@@ -275,6 +275,25 @@ describe('reminders', () => {
     expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([{ tuesdayStatus: 'true', id: '5' }]);
   });
 
+  it('keeps what was chosen after a refused load when the retried load brings the configuration', async () => {
+    let asked = 0;
+    const retried = deferred();
+    const t = await openRate(null, {
+      '/study/plan/getUserStudyRemindConfig': () => (asked++ === 0 ? refused('服务繁忙') : retried.promise),
+    });
+    // 二 and reminders off on the failed page, then a save that asks again
+    await t.tap(t.byTestId('weekday')[1]);
+    await t.tap(t.find('[data-testid="remind-switch"]'));
+    await save(t);
+    expect(t.sent('/study/plan/getUserStudyRemindConfig')).toHaveLength(2);
+    retried.resolve(ok({ id: 5, mondayStatus: true, allStatus: true }));
+    await flushPromises();
+    await save(t);
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')).toMatchObject([
+      { mondayStatus: 'false', tuesdayStatus: 'true', allStatus: 'false', id: '5' },
+    ]);
+  });
+
   it('takes its indicator down when the person leaves while the configuration loads', async () => {
     const config = deferred();
     const t = await openRate(null, { '/study/plan/getUserStudyRemindConfig': () => config.promise });
