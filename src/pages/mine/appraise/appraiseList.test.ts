@@ -81,6 +81,28 @@ describe('teacher review lists', () => {
     expect(t.routes().at(-1)).toBe(opened ?? `${LIST}?status=1`);
   });
 
+  it.each([
+    ['accepted after the list has closed', false],
+    ['whose dialog is answered after the list has closed', true],
+  ])('a claim %s opens nothing over the page below', async (_when, answeredLate) => {
+    const claimed = deferred();
+    const answer = deferred<{ kind: 'cancel' }>();
+    const t = await open(1, { '/teacherCmt/catchCmt': () => claimed.promise });
+    if (answeredLate) {
+      claimed.resolve(ok());
+      t.ui.answerModal(() => answer.promise);
+    }
+    await t.tap(t.byTestId('review-work')[0].querySelector('button'));
+    expect(t.ui.modals).toHaveLength(answeredLate ? 1 : 0);
+    t.app.router.back(1);
+    await flushPromises();
+    if (answeredLate) answer.resolve({ kind: 'cancel' });
+    else claimed.resolve(ok());
+    await flushPromises();
+    expect(t.ui.modals).toHaveLength(answeredLate ? 1 : 0);
+    expect(t.routes()).toEqual(['/pages/square/square']);
+  });
+
   it('a refused claim leaves the list as it was', async () => {
     const t = await open(1, { '/teacherCmt/catchCmt': () => refused('该作品已被抢走了') });
     await t.tap(t.byTestId('review-work')[0].querySelector('button'));
