@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '@/platform/types';
-import { BELOW, ok, openPage } from '@/testing/pageTest';
+import { BELOW, ok, openPage, refused, type Envelope } from '@/testing/pageTest';
 import CoursePlayer from './coursePlayer.vue';
 import MedioDetail from './medioDetail.vue';
 
@@ -32,12 +32,16 @@ const lesson = {
   courseMedioSectionVideoList: segments,
 };
 
-function open(at = `${MEDIO}?id=7101`, store: Record<string, StoredValue> = {}) {
+function open(
+  at = `${MEDIO}?id=7101`,
+  store: Record<string, StoredValue> = {},
+  reply: Envelope = ok(lesson),
+) {
   return openPage({
     at,
     pages: { [MEDIO]: MedioDetail, [PLAYER]: CoursePlayer },
     store: { userId: 1001, ...store },
-    routes: { '/course/getCourseMedioDetail': ok(lesson) },
+    routes: { '/course/getCourseMedioDetail': reply },
   });
 }
 
@@ -119,6 +123,15 @@ describe('mini-lesson page', () => {
     await flushPromises();
     expect(t.sent('/course/getCourseMedioDetail')).toHaveLength(2);
     expect(t.all('[data-testid="segment-row"]')[2].getAttribute('aria-current')).toBe('true');
+  });
+
+  it.each([
+    ['refused', refused()],
+    ['without a name', ok({ ...lesson, medioName: '  ' })],
+  ])('draws no empty heading for a lesson %s', async (_case, reply) => {
+    const t = await open(undefined, {}, reply);
+    expect(t.find('h2')).toBeNull();
+    expect(t.find('h1')?.textContent).toBe('小课详情');
   });
 
   it('resets the hand-over keys when it closes', async () => {

@@ -152,6 +152,17 @@ describe('the album detail', () => {
     expect(page.router.current()?.query).toMatchObject({ isSelectAll: 'true', selectPicIdList: '3' });
   });
 
+  it('draws no empty heading for an album without a name, and keeps its edit control', async () => {
+    const page = await open(
+      links.albumDetail({ albumCategoryId: 5, albumCategoryName: '', albumCategoryCover: 'x' }),
+      {
+        [FILES]: ok(twoOfThree),
+      },
+    );
+    expect(page.top().find('h2').exists()).toBe(false);
+    expect(page.top().find('[aria-label="编辑相册"]').exists()).toBe(true);
+  });
+
   it('shows its loading indicator on every load and ends it', async () => {
     const page = await open(detail(), { [FILES]: ok(twoOfThree) });
     expect(page.fake.ui.loading.history.map((e) => e.kind)).toEqual(['show', 'hide']);
