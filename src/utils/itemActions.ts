@@ -24,8 +24,9 @@ export interface ConfirmedRequest {
 
 export interface ItemActions {
   /**
-   * Sends; when the service accepts, toasts `title` and runs `then`. The control stays busy until `then`
-   * is over when it answers a promise, so that a second tap never sends the state it has already changed.
+   * Sends; when the service accepts while the page is open, toasts `title` and runs `then`. The control
+   * stays busy until `then` is over when it answers a promise, so that a second tap never sends the state
+   * it has already changed.
    */
   send(control: string, start: () => ServiceCall<unknown>, title: string, then?: Accepted): boolean;
   /** follows the author, or stops while `isAttention` is truthy: toasts "已关注" or "已取消" */
@@ -42,16 +43,20 @@ export interface ItemActions {
 }
 
 export function itemActions(guard: InFlight): ItemActions {
-  // a deletion or block accepted after its page has closed must not take the page below back
+  // nothing accepted after the page has closed toasts or changes anything: a deletion or block would
+  // take the page below back
   const life = usePageLife();
   const loading = usePageLoading();
   const send: ItemActions['send'] = (control, start, title, then) =>
     guard.run(control, async () => {
       let accepted = false;
-      const call = whenAccepted(start(), () => {
-        accepted = true;
-        getPlatform().ui.toast({ title });
-      });
+      const call = whenAccepted(
+        start(),
+        life.live(() => {
+          accepted = true;
+          getPlatform().ui.toast({ title });
+        }),
+      );
       await callEnded(call);
       if (accepted) await then?.();
     });

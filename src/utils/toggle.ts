@@ -1,10 +1,12 @@
 // Likes and follows on list items. Each control is guarded while its request is under way, so further
-// taps on it are ignored instead of sending again.
+// taps on it are ignored instead of sending again; an answer that comes after the page has closed
+// shows and changes nothing.
 import { likes, toggleAttention, type Flag, type Id, type TargetType } from '@/api';
 import { whenAccepted } from '@/api/accepted';
 import { getPlatform } from '@/platform';
 import { isTruthy, sameCode } from './compare';
 import { useInFlight } from './inFlight';
+import { usePageLife } from './pageLife';
 
 export interface Likeable {
   id: Id;
@@ -33,17 +35,22 @@ const likeControl = (item: Likeable, targetType: TargetType) => `like:${targetTy
  */
 export function useLike(options: LikeOptions = {}): LikeToggle {
   const guard = useInFlight();
+  const life = usePageLife();
   return {
     isBusy: (item, targetType) => guard.isBusy(likeControl(item, targetType)),
     like(item, targetType) {
       if (!options.resendLiked && isTruthy(item.isLike)) return false;
       return guard.run(likeControl(item, targetType), () => {
-        return whenAccepted(likes.addLikes({ likesTargetId: item.id, likesTargetType: targetType }), () => {
-          getPlatform().ui.toast({ title: '点赞成功' });
-          item.isLike = true;
-          item.likeCount = (Number(item.likeCount) || 0) + 1;
-          options.liked?.(item);
-        });
+        const call = likes.addLikes({ likesTargetId: item.id, likesTargetType: targetType });
+        return whenAccepted(
+          call,
+          life.live(() => {
+            getPlatform().ui.toast({ title: '点赞成功' });
+            item.isLike = true;
+            item.likeCount = (Number(item.likeCount) || 0) + 1;
+            options.liked?.(item);
+          }),
+        );
       });
     },
   };
@@ -67,15 +74,20 @@ export interface FollowToggle {
 /** The follow toggle; one control per author, since every card of the author shows the same state. */
 export function useFollow(): FollowToggle {
   const guard = useInFlight();
+  const life = usePageLife();
   return {
     isBusy: (userId) => guard.isBusy(`follow:${userId}`),
     toggle(author, changed) {
       const following = isTruthy(author.isAttention);
       return guard.run(`follow:${author.userId}`, () => {
-        return whenAccepted(toggleAttention({ userId: author.userId, isAttention: following }), () => {
-          getPlatform().ui.toast({ title: following ? '已取消关注' : '关注成功', icon: 'success' });
-          changed(author.userId, !following);
-        });
+        const call = toggleAttention({ userId: author.userId, isAttention: following });
+        return whenAccepted(
+          call,
+          life.live(() => {
+            getPlatform().ui.toast({ title: following ? '已取消关注' : '关注成功', icon: 'success' });
+            changed(author.userId, !following);
+          }),
+        );
       });
     },
   };

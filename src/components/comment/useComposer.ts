@@ -6,6 +6,7 @@ import { whenAccepted } from '@/api/accepted';
 import { appValues } from '@/kit';
 import { getPlatform } from '@/platform';
 import type { InFlight } from '@/utils/inFlight';
+import { usePageLife } from '@/utils/pageLife';
 
 export interface ComposerOptions {
   targetId: () => Id | '';
@@ -24,6 +25,8 @@ export function useComposer({ targetId, targetType, guard, onSent }: ComposerOpt
     commentId: '',
     replyTargetId: '',
   });
+  // a comment accepted after the page has closed says nothing
+  const life = usePageLife();
   const field = ref<HTMLTextAreaElement | null>(null);
   const fieldFocused = ref(false);
   // the Android keyboard covers the sheet's bottom edge
@@ -58,11 +61,14 @@ export function useComposer({ targetId, targetType, guard, onSent }: ComposerOpt
     }
     guard.run('send', () => {
       const call = comment.comment(request);
-      whenAccepted(call, () => {
-        getPlatform().ui.toast({ title: '评论成功' });
-        dismissComposer();
-        onSent();
-      });
+      whenAccepted(
+        call,
+        life.live(() => {
+          getPlatform().ui.toast({ title: '评论成功' });
+          dismissComposer();
+          onSent();
+        }),
+      );
       return call;
     });
   }

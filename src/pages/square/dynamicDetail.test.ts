@@ -281,6 +281,52 @@ describe('post detail: like, collect and follow', () => {
   });
 });
 
+describe('post detail: answers after the page has closed', () => {
+  type Detail = Awaited<ReturnType<typeof openDetail>>;
+  const report = async (t: Detail) => {
+    await t.tap(t.find('[data-testid="item-more"]'));
+    await t.tap(t.button('举报'));
+    await t.type('.item-report__field', '不合适');
+    await t.tap(t.find('.item-report__button--confirm'));
+  };
+  const comment = async (t: Detail) => {
+    await t.type('.comment-thread__inline-field', '画得真好');
+    await t.tap(t.button('发送'));
+  };
+  const reply = async (t: Detail) => {
+    await t.tap(t.find('.comment-row [aria-label="回复"]'));
+    await t.type('.composer__field', '谢谢');
+    await t.tap(t.find('.composer__send'));
+  };
+  const row = { id: 31, userId: 1003, userNickName: '小鱼', content: '好看', likeCount: 0, replyCount: 0 };
+
+  it.each<[string, string, (t: Detail) => Promise<void>]>([
+    ['a like', '/likes/addLikes', (t) => t.tap(t.find('[data-testid="like"]'))],
+    ['a follow', '/attention/attentionUser', (t) => t.tap(t.find('[data-testid="follow"]'))],
+    ['a collect', '/collection/collection', (t) => t.tap(t.find('[data-testid="collect"]'))],
+    ['a report', '/report/add', report],
+    ['a comment', '/comment/comment', comment],
+    ['a reply', '/comment/comment', reply],
+    ['a comment like', '/likes/addLikes', (t) => t.tap(t.find('.comment-row [aria-label^="点赞"]'))],
+  ])('%s accepted after the page has closed says nothing', async (_action, path, act) => {
+    const held = deferred();
+    const t = await openDetail({
+      routes: {
+        '/comment/getCommonCommentPage': () => ok({ list: [row], total: 1 }),
+        [path]: () => held.promise,
+      },
+    });
+    await act(t);
+    expect(t.sent(path)).toHaveLength(1);
+    t.app.router.back(1);
+    await flushPromises();
+    held.resolve(ok());
+    await flushPromises();
+    expect(t.ui.toasts).toEqual([]);
+    expect(t.routes()).toEqual(['/pages/square/square']);
+  });
+});
+
 describe('post detail: tabs and shares', () => {
   it('shows the first page of likers, and the comments again from their first page', async () => {
     const t = await openDetail();
