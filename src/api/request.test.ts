@@ -219,6 +219,64 @@ describe('$http reply handling', () => {
   });
 });
 
+describe('$http after the asking page has closed', () => {
+  const PAGE = '/pages/mine/feedback/feedback';
+  it.each<[string, NetResult, { toast?: string; settles: boolean; cleared?: boolean; pages: string[] }]>([
+    [
+      'a refusal',
+      jsonReply({ responseCode: 500, message: '该作品已被抢走了' }),
+      { settles: false, pages: [SQUARE] },
+    ],
+    [
+      'the not-bound message',
+      jsonReply({ responseCode: 500, message: '您还未绑定手机', entry: { bindingToken: 'B' } }),
+      { settles: false, pages: [SQUARE] },
+    ],
+    ['1352', jsonReply({ responseCode: 1352, message: '请开通会员' }), { settles: true, pages: [SQUARE] }],
+    [
+      '69',
+      jsonReply({ responseCode: 69, message: '登录已过期' }),
+      { toast: '登录已过期', settles: false, cleared: true, pages: [SQUARE, SIGN_IN] },
+    ],
+    [
+      '70',
+      jsonReply({ responseCode: 70, message: '请登录' }),
+      { toast: '请登录', settles: false, pages: [SQUARE, SIGN_IN] },
+    ],
+    [
+      '71',
+      jsonReply({ responseCode: 71, message: '请选择身份' }),
+      { toast: '请选择身份', settles: false, pages: [SQUARE, '/pages/login/identify'] },
+    ],
+  ])(
+    '%s shows nothing of its own, short of leading an ended session to sign-in',
+    async (_name, reply, expected) => {
+      router.push(PAGE);
+      let answer!: (result: NetResult) => void;
+      fake.network.respond(() => new Promise<NetResult>((done) => (answer = done)));
+      let settled = false;
+      $http({ url: '/api/v1/x' }).then(() => (settled = true));
+      router.back(1);
+      answer(reply);
+      await flushPromises();
+      expect(fake.ui.toasts).toEqual(expected.toast ? [{ title: expected.toast, icon: 'none' }] : []);
+      expect(settled).toBe(expected.settles);
+      expect(fake.store.snapshot()).toEqual(expected.cleared ? {} : session);
+      expect(routes()).toEqual(expected.pages);
+    },
+  );
+
+  it('still shows a refusal of a page that is only covered', async () => {
+    let answer!: (result: NetResult) => void;
+    fake.network.respond(() => new Promise<NetResult>((done) => (answer = done)));
+    $http({ url: '/api/v1/x' });
+    router.push(PAGE);
+    answer(jsonReply({ responseCode: 500, message: '服务繁忙' }));
+    await flushPromises();
+    expect(fake.ui.toasts).toEqual([{ title: '服务繁忙', icon: 'none' }]);
+  });
+});
+
 describe('$http sign-in pages', () => {
   it.each([
     ['three 69 replies', [69, 69, 69], [SQUARE, SIGN_IN]],

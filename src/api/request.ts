@@ -1,5 +1,5 @@
 import { appConfig, baseUrl } from '@/config';
-import { getCurrentPages, navigateTo, redirectTo } from '@/kit';
+import { getCurrentPages, getRouter, navigateTo, redirectTo, type PageInstance } from '@/kit';
 import { getPlatform } from '@/platform';
 import type { HttpMethod, NetFailureReason, NetRequest, NetResult } from '@/platform/types';
 import type { HttpOptions, ReplyEnvelope, ServiceCall } from './envelope';
@@ -175,6 +175,21 @@ function isEnvelope(value: unknown): value is ReplyEnvelope<unknown> {
 }
 
 /**
+ * The page a call belongs to: the one on top as it is sent, since only the top page takes taps and runs
+ * its load and show. None before the first page (or without a router).
+ */
+export function askingPage(): PageInstance | undefined {
+  try {
+    return getRouter().current();
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the client itself shows for a reply goes with the page that asked: nothing once it has closed. */
+export const shownFor = (page: PageInstance | undefined): boolean => !page?.isRemoved;
+
+/**
  * Opens the sign-in or identity page a refused reply asks for, so that replies arriving together leave
  * one such page: nothing more opens over the sign-in page, and a sign-in takes the place of an identity
  * choice on top (the session it would need is gone).
@@ -194,12 +209,21 @@ function openSignIn(url: string): void {
   }
 }
 
-/** The refused reply's own effects: the toast, and the pages and store the code asks for. */
-function refuse(envelope: ReplyEnvelope<unknown>): void {
+/**
+ * The refused reply's own effects: the toast, and the pages and store the code asks for. For a page that
+ * has closed (`shown` false) only an ended session still leads to sign-in, with its message; the message
+ * of any other refusal, and the phone binding its sign-in asked for, go with the page.
+ */
+function refuse(envelope: ReplyEnvelope<unknown>, shown: boolean): void {
   const { ui, store } = getPlatform();
   const { responseCode: code, message } = envelope;
+  const signIn =
+    code === ResponseCode.sessionEnded ||
+    code === ResponseCode.signIn ||
+    code === ResponseCode.chooseIdentity;
+  if (!shown && !signIn) return;
   if (typeof message === 'string' && message) ui.toast({ title: message, icon: 'none' });
-  if (message === NOT_BOUND_MESSAGE) {
+  if (message === NOT_BOUND_MESSAGE && shown) {
     const entry = envelope.entry as { bindingToken?: unknown } | null | undefined;
     const bindToken = fieldText(entry?.bindingToken) ?? '';
     openSignIn(`${SIGN_IN_PAGE}?wxLogin=true&backHome=true&bindToken=${encodeURIComponent(bindToken)}`);
@@ -215,11 +239,14 @@ function refuse(envelope: ReplyEnvelope<unknown>): void {
 /**
  * The service client. The call settles with the envelope on 200, 1351 and 1352, is rejected with a
  * TransportError when the request gets no reply, and never settles on any other reply (the client has
- * shown its message and, where the code asks, opened sign-in). `ended` runs in every case.
+ * shown its message and, where the code asks, opened sign-in). `ended` runs in every case. A reply that
+ * comes after the asking page has closed still settles (the caller drops what it shows), but the client
+ * shows nothing for it, short of an ended session.
  */
 export function $http<T = unknown>(options: HttpOptions): ServiceCall<T> {
   const { call, settle, reject, end } = pendingCall<ReplyEnvelope<T>, ServiceCall<T>>();
   const { network, log } = getPlatform();
+  const page = askingPage();
 
   const handle = (result: NetResult, request: NetRequest) => {
     if (result.kind === 'failed') {
@@ -236,7 +263,7 @@ export function $http<T = unknown>(options: HttpOptions): ServiceCall<T> {
       settle(envelope as ReplyEnvelope<T>);
       return;
     }
-    refuse(envelope);
+    refuse(envelope, shownFor(page));
     const code = envelope.responseCode;
     if (code === ResponseCode.soldSeparately || code === ResponseCode.membershipNeeded) {
       settle(envelope as ReplyEnvelope<T>);

@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl } from '@/config';
+import { createRouter } from '@/kit';
+import { pageTable } from '@/pages';
 import { failedReply, installFakePlatform, jsonReply, textReply, type FakePlatform } from '@/platform/fake';
 import type { NetResult } from '@/platform/types';
 import { upload } from './upload';
@@ -76,6 +78,30 @@ describe('upload', () => {
       args: ['999', { reason: 'timeout', message: 'upload timed out' }],
     });
     expect(JSON.stringify(fake.log.lines)).not.toContain('tok-up');
+  });
+
+  it.each([
+    [
+      'accepted',
+      jsonReply({ responseCode: 200, message: '', entry: 'https://c.test/c.png' }),
+      'https://c.test/c.png',
+    ],
+    ['refused', jsonReply({ responseCode: 500, message: '文件过大' }), undefined],
+  ])('says nothing when %s after the page that asked has closed', async (_outcome, reply, address) => {
+    const router = createRouter({ table: pageTable, address: fake.address, logger: fake.log });
+    router.start();
+    router.push('/pages/mine/feedback/feedback');
+    let answer!: (result: NetResult) => void;
+    fake.network.respondUpload(() => new Promise<NetResult>((done) => (answer = done)));
+    let got: string | undefined;
+    void upload('image', 'user', 'blob:local/pic-2').then((url) => (got = url));
+    router.back(1);
+    answer(reply);
+    await flushPromises();
+    expect(fake.ui.toasts).toEqual([]);
+    // the form that asked decides what a late address changes
+    expect(got).toBe(address);
+    router.stop();
   });
 
   it('sends Authorization empty when no token is stored', async () => {

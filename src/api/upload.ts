@@ -1,7 +1,7 @@
 import { appConfig, baseUrl } from '@/config';
 import { getPlatform } from '@/platform';
 import type { NetResult } from '@/platform/types';
-import { pendingCall, storedToken, type EndedHook } from './request';
+import { askingPage, pendingCall, shownFor, storedToken, type EndedHook } from './request';
 
 export type UploadFileType = 'image' | 'video';
 /** the service's storage folder */
@@ -25,7 +25,8 @@ function replyOf(
 /**
  * Uploads a local file (a picked, cropped or downloaded file's path) as the multipart part "file". The
  * result settles with the stored file's address; a refused reply shows its message and never settles.
- * Once `signal` has aborted (the page that asked is closed) the reply shows nothing and never settles.
+ * Once `signal` has aborted (the page that asked is closed) the reply shows nothing and never settles;
+ * without one, a reply that comes after the asking page has closed still settles but shows nothing.
  */
 export function upload(
   fileType: UploadFileType,
@@ -35,6 +36,7 @@ export function upload(
 ): UploadCall {
   const { call, settle, end } = pendingCall<string, UploadCall>();
   const { network, ui, log } = getPlatform();
+  const page = askingPage();
   log.log('upload', fileType, filePath);
 
   const handle = (result: NetResult) => {
@@ -48,12 +50,14 @@ export function upload(
       log.warn('the upload reply is not an envelope');
       return;
     }
+    const shown = shownFor(page);
     if (reply.responseCode === 200 && typeof reply.entry === 'string' && reply.entry) {
-      ui.toast({ title: '上传成功', icon: 'success' });
+      if (shown) ui.toast({ title: '上传成功', icon: 'success' });
       settle(reply.entry);
       return;
     }
-    if (typeof reply.message === 'string' && reply.message) ui.toast({ title: reply.message, icon: 'none' });
+    if (shown && typeof reply.message === 'string' && reply.message)
+      ui.toast({ title: reply.message, icon: 'none' });
   };
 
   void network
