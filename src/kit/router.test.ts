@@ -5,8 +5,7 @@ import PageHost from './PageHost.vue';
 import { onHide, onLoad, onReachBottom, onShow, onUnload, usePageState } from './lifecycle';
 import type { PageRoute, PageTable } from './pageTable';
 import { createRouter, getRouter, type Router } from './index';
-import { createFakePlatform } from '@/platform/fake';
-import type { AddressBar } from '@/platform/types';
+import { createFakePlatform, type FakeAddressBar } from '@/platform/fake';
 
 let events: string[];
 let causes: string[] = [];
@@ -56,55 +55,19 @@ const table: PageTable = {
   },
 };
 
-function memoryAddress(initial = '') {
-  let current = initial;
-  const history: string[] = [initial];
-  const handlers: (() => void)[] = [];
-  const enterHandlers: ((path: string) => void)[] = [];
-  const address: AddressBar = {
-    read: () => current,
-    replace: (path) => {
-      current = path;
-      history[history.length - 1] = path;
-    },
-    push: (path) => {
-      current = path;
-      history.push(path);
-    },
-    back: () => undefined,
-    onBack: (fn) => {
-      handlers.push(fn);
-      return () => handlers.splice(handlers.indexOf(fn), 1);
-    },
-    onEnter: (fn) => {
-      enterHandlers.push(fn);
-      return () => enterHandlers.splice(enterHandlers.indexOf(fn), 1);
-    },
-  };
-  const pressBack = () => {
-    history.pop();
-    current = history[history.length - 1] ?? '';
-    handlers.forEach((fn) => fn());
-  };
-  /** the person types an address: a new entry */
-  const enter = (path: string) => {
-    current = path;
-    history.push(path);
-    enterHandlers.forEach((fn) => fn(path));
-  };
-  return { address, history, pressBack, enter };
-}
-
 const logger = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
-async function start(initial = '') {
-  const memory = memoryAddress(initial);
-  const { system } = createFakePlatform();
-  const router = createRouter({ table, address: memory.address, logger, system });
+async function start(initial: string | FakeAddressBar = '') {
+  const { system, address: fresh } = createFakePlatform({
+    address: typeof initial === 'string' ? initial : '',
+  });
+  // the app started again over the history it left, as on a reload
+  const address = typeof initial === 'string' ? fresh : initial;
+  const router = createRouter({ table, address, logger, system });
   router.start();
   const wrapper = mount(PageHost, { props: { router }, attachTo: document.body });
   await flushPromises();
-  return { router, wrapper, memory, system };
+  return { router, wrapper, address, system };
 }
 
 const routesOf = (router: Router) => router.stack().map((p) => p.route);
@@ -292,16 +255,16 @@ describe('page events', () => {
 
 describe('address', () => {
   it('mirrors the top page and goes back one page on the browser back button', async () => {
-    const { router, memory } = await start();
+    const { router, address } = await start();
     router.push('/pages/a/a?id=3');
     router.push('/pages/b/b');
-    expect(memory.history).toEqual(['/pages/square/square', '/pages/b/b']);
-    memory.pressBack();
+    expect(address.history).toEqual(['/pages/square/square', '/pages/b/b']);
+    address.pressBack();
     expect(routesOf(router)).toEqual(['pages/square/square', 'pages/a/a']);
-    expect(memory.history).toEqual(['/pages/square/square', '/pages/a/a?id=3']);
-    memory.pressBack();
+    expect(address.history).toEqual(['/pages/square/square', '/pages/a/a?id=3']);
+    address.pressBack();
     expect(routesOf(router)).toEqual(['pages/square/square']);
-    expect(memory.history).toEqual(['/pages/square/square']);
+    expect([address.index, address.read()]).toEqual([0, '/pages/square/square']);
   });
 
   it.each([
@@ -337,6 +300,94 @@ describe('address', () => {
     const second = await start('/pages/index/index');
     expect(routesOf(second.router)).toEqual(['pages/index/index']);
   });
+});
+
+describe('back presses', () => {
+  /**
+   * Presses back on the first page until the app is left: a press on the first history entry leaves
+   * the document. Gives the count, and the stacks seen between presses.
+   */
+  async function pressesToLeave(router: Router, address: FakeAddressBar) {
+    const stacks: string[][] = [];
+    let presses = 1;
+    for (; address.index > 0 && presses < 5; presses++) {
+      address.pressBack();
+      await flushPromises();
+      stacks.push(routesOf(router));
+    }
+    return { presses, stacks };
+  }
+
+  type Setup = (app: Awaited<ReturnType<typeof start>>) => Promise<Awaited<ReturnType<typeof start>>>;
+  const openA: Setup = async (app) => {
+    app.router.push('/pages/a/a');
+    await flushPromises();
+    return app;
+  };
+  const cases: Array<[string, Setup, string[]]> = [
+    ['a plain start', openA, ['pages/square/square', 'pages/a/a']],
+    [
+      'a reload over an open page',
+      async (app) => {
+        await openA(app);
+        app.router.stop();
+        app.wrapper.unmount();
+        return start(app.address);
+      },
+      ['pages/square/square', 'pages/a/a'],
+    ],
+    [
+      'an address typed over open pages',
+      async (app) => {
+        await openA(app);
+        app.router.push('/pages/b/b');
+        app.address.enter('/pages/c/c');
+        await flushPromises();
+        return app;
+      },
+      ['pages/square/square', 'pages/c/c'],
+    ],
+    [
+      'a tab page typed over open pages',
+      async (app) => {
+        await openA(app);
+        app.address.enter('/pages/index/index');
+        await flushPromises();
+        return app;
+      },
+      ['pages/index/index'],
+    ],
+    [
+      "the page's back icon, then the browser's forward",
+      async (app) => {
+        await openA(app);
+        app.router.back();
+        await flushPromises();
+        // forward onto the closed page's entry opens that page again
+        app.address.pressForward();
+        await flushPromises();
+        return app;
+      },
+      ['pages/square/square', 'pages/a/a'],
+    ],
+  ];
+
+  it.each(cases)(
+    'after %s, each closes the top page, and one leaves the first page',
+    async (_, setup, stack) => {
+      const { router, address } = await setup(await start());
+      expect(routesOf(router)).toEqual(stack);
+      expect(address.read()).toBe(router.current()!.url);
+      for (let open = stack.length; open > 1; open--) {
+        address.pressBack();
+        await flushPromises();
+        expect(routesOf(router)).toEqual(stack.slice(0, open - 1));
+      }
+      const first = routesOf(router);
+      expect(await pressesToLeave(router, address)).toEqual({ presses: 1, stacks: [] });
+      expect(routesOf(router)).toEqual(first);
+    },
+  );
 });
 
 describe('the app in the background', () => {
@@ -414,12 +465,12 @@ describe('an address entered by the person', () => {
       query: { currentTabIndex: '1' },
     },
   ])('opens $name as a fresh start, closing every open page', async ({ to, stack, query }) => {
-    const { router, memory } = await start();
+    const { router, address } = await start();
     router.switchTab('/pages/index/index');
     router.push('/pages/a/a');
     await flushPromises();
     events = [];
-    memory.enter(to);
+    address.enter(to);
     await flushPromises();
     expect(routesOf(router)).toEqual(stack);
     expect(router.current()?.query).toEqual(query);
@@ -430,16 +481,16 @@ describe('an address entered by the person', () => {
       `${name}:show`,
     ]);
     // the address is the top page's, and the browser's back goes back in the app
-    expect(memory.history[memory.history.length - 1]).toBe(router.current()!.url);
+    expect(address.read()).toBe(router.current()!.url);
     if (stack.length > 1) {
-      memory.pressBack();
+      address.pressBack();
       expect(routesOf(router)).toEqual(['pages/square/square']);
     }
   });
 
   it('opens the not-found page for an unknown route', async () => {
-    const { router, wrapper, memory } = await start();
-    memory.enter('/pages/nowhere/x');
+    const { router, wrapper, address } = await start();
+    address.enter('/pages/nowhere/x');
     await flushPromises();
     expect(routesOf(router)).toEqual(['pages/square/square', 'pages/nowhere/x']);
     expect(wrapper.find('.kit-page:not(.kit-page--hidden) [data-testid="not-found"]').exists()).toBe(true);

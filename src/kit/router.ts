@@ -142,7 +142,9 @@ export class Router {
   private readonly tabs = new Map<string, PageInstance>();
   /** the components of the pages loaded so far, by route */
   private readonly built = new Map<string, Component>();
-  private guarded = false;
+  // the depth of the history entry the address is at: the first page's entry is 0, the top page's
+  // entry above it is 1; an address typed over them lies one above
+  private depth = 0;
   // back steps the kit asked of the address itself, whose pops are not the person's
   private ownPops = 0;
   private stopListening: Array<() => void> = [];
@@ -166,9 +168,11 @@ export class Router {
 
   /** Opens the first page: the address's page when it names one, else the entry page. */
   start(): void {
+    // a reload keeps the history entries: the one reloaded may be the top page's, over the first page's
+    this.depth = this.address.depth() ?? 0;
     this.openAt(this.address.read());
     this.stopListening = [
-      this.address.onBack(() => this.onBrowserBack()),
+      this.address.onStep((depth) => this.onStep(depth)),
       this.address.onEnter((path) => this.onAddressEntered(path)),
     ];
     if (this.system) this.stopListening.push(this.system.onVisibilityChange((on) => this.onVisibility(on)));
@@ -280,7 +284,6 @@ export class Router {
       this.stackList = [this.tabPage(entry, target?.path === entry ? target.query : {})];
       if (target && target.path !== entry) this.stackList.push(this.create(target.path, target.query));
     }
-    this.address.replace(this.stackList[0].url);
     this.changed();
   }
 
@@ -316,9 +319,10 @@ export class Router {
   /** The person went to an address of the app: it opens as a start there would, in place of every page. */
   private onAddressEntered(path: string): void {
     this.closeAll();
-    // the history entries below this one are no longer the stack's
-    this.guarded = false;
-    this.ownPops = 0;
+    // the typed address is a new entry above the one the address was at; marked with its depth, so that
+    // a later step forward onto it is known for one of the app's
+    this.depth++;
+    this.address.replace(path, this.depth);
     this.openAt(path);
   }
 
@@ -362,32 +366,39 @@ export class Router {
     page.markRemoved();
   }
 
-  private onBrowserBack(): void {
-    this.guarded = false;
-    if (this.ownPops > 0) {
-      this.ownPops--;
-      this.syncAddress();
-    } else if (this.stackList.length > 1) this.back(1);
-    else this.syncAddress();
+  /**
+   * The person stepped to an entry of the app: back from the top page's entry closes the top page;
+   * forward onto an entry above opens its page again; a step the kit took itself only lands.
+   */
+  private onStep(depth: number): void {
+    const from = this.depth;
+    this.depth = depth;
+    if (this.ownPops > 0) this.ownPops--;
+    else if (depth < from && this.stackList.length > 1) return this.back(1);
+    // a push to the tab already shown changes nothing: the address is brought in line below
+    else if (depth > from) this.push(this.address.read());
+    this.syncAddress();
   }
 
   /**
-   * Mirrors the top page in the address; keeps one history entry above the first page to catch back.
-   * When the first page is left alone in the app, that entry is taken back, so that the browser's back
-   * from the first page leaves the app as if no page had been opened above it.
+   * Mirrors the top page in the address, on the first page's entry when it is alone, else on one entry
+   * above it that catches the browser's back. Entries above that stand for no page (the top page's after
+   * it closed, a typed address) are stepped back over, so that the browser's back from the first page
+   * leaves the app as if no page had been opened above it.
    */
   private syncAddress(): void {
     const top = this.current();
     if (!top || this.ownPops > 0) return;
-    if (this.stackList.length > 1 && !this.guarded) {
-      this.address.push(top.url);
-      this.guarded = true;
-    } else if (this.stackList.length === 1 && this.guarded) {
-      this.guarded = false;
+    const target = this.stackList.length > 1 ? 1 : 0;
+    if (this.depth > target) {
       this.ownPops++;
-      this.address.back();
+      this.address.back(this.depth - target);
+    } else if (this.depth < target) {
+      this.address.replace(this.stackList[0].url, 0);
+      this.address.push(top.url, 1);
+      this.depth = 1;
     } else {
-      this.address.replace(top.url);
+      this.address.replace(top.url, this.depth);
     }
   }
 

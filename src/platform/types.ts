@@ -225,18 +225,26 @@ export interface Logger {
 /**
  * The address bar of the browser, which mirrors the top page (`#/pages/…?query`). A native build has
  * none and answers with no-ops.
+ *
+ * Each history entry the app writes carries the depth the app gave it, which stays with the entry
+ * through reloads and steps back and forward.
  */
 export interface AddressBar {
   /** the current address after "#", for example "/pages/square/square?x=1"; "" when none */
   read(): string;
-  /** writes the address without a new history entry */
-  replace(path: string): void;
-  /** writes the address as a new history entry */
-  push(path: string): void;
-  /** leaves the current history entry (as the browser's back button) */
-  back(): void;
-  /** the person stepped through the history (the system or browser back button) to an entry the app wrote */
-  onBack(handler: () => void): () => void;
+  /** the depth of the current history entry; null for an entry the app did not write */
+  depth(): number | null;
+  /** writes the address into the current history entry, at this depth */
+  replace(path: string, depth: number): void;
+  /** writes the address as a new history entry, at this depth */
+  push(path: string, depth: number): void;
+  /** steps back this many history entries (one by default), as the browser's back button would */
+  back(steps?: number): void;
+  /**
+   * the person stepped through the history (the system or browser back or forward button) to an entry
+   * the app wrote; the handler gets the entry's depth
+   */
+  onStep(handler: (depth: number) => void): () => void;
   /**
    * the person went to another address while the app is open (typed it, or followed a link to it); the
    * handler gets the new address after "#", as `read` answers it

@@ -123,37 +123,45 @@ describe('fake ui: a toast and a later loading indicator', () => {
 });
 
 describe('fake address bar', () => {
-  it('moves back through its history and reports back steps, the app’s own ones later as the browser does', async () => {
+  it('steps through its history with the depths written, the app’s own steps reported later as the browser does', async () => {
     const { address } = createFakePlatform({ address: '/pages/index/index' });
-    const onBack = vi.fn();
-    address.onBack(onBack);
-    address.push('/pages/square/square');
-    address.push('/pages/mine/mine');
-    address.replace('/pages/mine/mine?tab=1');
+    const onStep = vi.fn();
+    address.onStep(onStep);
+    expect(address.depth()).toBe(null);
+    address.replace('/pages/index/index', 0);
+    address.push('/pages/square/square', 1);
+    address.push('/pages/mine/mine', 2);
+    address.replace('/pages/mine/mine?tab=1', 2);
     expect(address.history).toEqual(['/pages/index/index', '/pages/square/square', '/pages/mine/mine?tab=1']);
 
     address.pressBack();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onStep).toHaveBeenLastCalledWith(1);
     expect(address.read()).toBe('/pages/square/square');
+    address.pressForward();
+    expect(onStep).toHaveBeenLastCalledWith(2);
 
-    address.back();
-    expect(onBack).toHaveBeenCalledTimes(1);
+    address.back(2);
+    expect(onStep).toHaveBeenCalledTimes(2);
     await Promise.resolve();
-    expect(onBack).toHaveBeenCalledTimes(2);
-    expect(address.read()).toBe('/pages/index/index');
+    expect(onStep).toHaveBeenCalledTimes(3);
+    expect([address.read(), address.depth()]).toEqual(['/pages/index/index', 0]);
 
     address.pressBack();
-    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(onStep).toHaveBeenCalledTimes(3);
 
-    // an address typed in drops the entries after the current one and is reported as entered
+    // an address typed in drops the entries after the current one and is reported as entered, also when
+    // stepped back onto
     const onEnter = vi.fn();
     address.onEnter(onEnter);
-    address.push('/pages/mine/mine');
+    address.push('/pages/mine/mine', 1);
     address.pressBack();
     address.enter('/pages/activity/detail?id=4');
     expect(onEnter).toHaveBeenCalledWith('/pages/activity/detail?id=4');
     expect(address.history).toEqual(['/pages/index/index', '/pages/activity/detail?id=4']);
-    expect(onBack).toHaveBeenCalledTimes(3);
+    address.push('/pages/mine/mine', 1);
+    address.pressBack();
+    expect(onEnter).toHaveBeenCalledTimes(2);
+    expect(onStep).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -89,15 +89,22 @@ export interface FakeLogger extends Logger {
   readonly lines: LogLine[];
 }
 
-export type AddressCall = { method: 'replace' | 'push'; path: string } | { method: 'back' };
+export type AddressCall =
+  { method: 'replace' | 'push'; path: string; depth: number } | { method: 'back'; steps: number };
 
 export interface FakeAddressBar extends AddressBar {
   /** the history entries of this tab; `index` is the current one */
   readonly history: string[];
+  /** the depth of each entry, null for one the app did not write (typed in) */
+  readonly depths: (number | null)[];
   readonly index: number;
   readonly calls: AddressCall[];
-  /** The person presses the back button: the entry before becomes current and onBack handlers run at once. */
+  /**
+   * The person presses the back (or forward) button: the entry before (after) becomes current, and the
+   * handlers run at once: onStep for an entry the app wrote, onEnter for another.
+   */
   pressBack(): void;
+  pressForward(): void;
   /**
    * The person types an address or follows a link: it becomes a new entry after the current one (those
    * after it are dropped) and onEnter handlers run at once.
@@ -221,48 +228,62 @@ function createFakePush(log: Logger, initial: PushClientInfo | null): FakePush {
 
 function createFakeAddressBar(initial: string): FakeAddressBar {
   const history = [initial];
+  const depths: (number | null)[] = [null];
   const calls: AddressCall[] = [];
-  const handlers = new Set<() => void>();
+  const stepHandlers = new Set<(depth: number) => void>();
   const enterHandlers = new Set<(path: string) => void>();
   let index = 0;
 
-  const goBack = (): boolean => {
-    if (index === 0) return false;
-    index--;
+  const go = (steps: number): boolean => {
+    const to = index + steps;
+    if (steps === 0 || to < 0 || to >= history.length) return false;
+    index = to;
     return true;
   };
-  const fireBack = () => {
-    for (const handler of [...handlers]) handler();
+  const fire = () => {
+    const depth = depths[index];
+    if (depth !== null) for (const handler of [...stepHandlers]) handler(depth);
+    else for (const handler of [...enterHandlers]) handler(history[index]);
+  };
+  const add = (path: string, depth: number | null) => {
+    history.splice(index + 1, history.length, path);
+    depths.splice(index + 1, depths.length, depth);
+    index++;
   };
 
   return {
     history,
+    depths,
     get index() {
       return index;
     },
     calls,
     read: () => history[index],
-    replace(path) {
-      calls.push({ method: 'replace', path });
+    depth: () => depths[index],
+    replace(path, depth) {
+      calls.push({ method: 'replace', path, depth });
       history[index] = path;
+      depths[index] = depth;
     },
-    push(path) {
-      calls.push({ method: 'push', path });
-      history.splice(index + 1, history.length, path);
-      index++;
+    push(path, depth) {
+      calls.push({ method: 'push', path, depth });
+      add(path, depth);
     },
-    back() {
-      calls.push({ method: 'back' });
+    back(steps = 1) {
+      calls.push({ method: 'back', steps });
       // The browser reports its own back step later, as a popstate event.
-      if (goBack()) void Promise.resolve().then(fireBack);
+      if (go(-steps)) void Promise.resolve().then(fire);
     },
-    onBack(handler) {
-      const subscription = () => handler();
-      handlers.add(subscription);
-      return () => void handlers.delete(subscription);
+    onStep(handler) {
+      const subscription = (depth: number) => handler(depth);
+      stepHandlers.add(subscription);
+      return () => void stepHandlers.delete(subscription);
     },
     pressBack() {
-      if (goBack()) fireBack();
+      if (go(-1)) fire();
+    },
+    pressForward() {
+      if (go(1)) fire();
     },
     onEnter(handler) {
       const subscription = (path: string) => handler(path);
@@ -270,8 +291,7 @@ function createFakeAddressBar(initial: string): FakeAddressBar {
       return () => void enterHandlers.delete(subscription);
     },
     enter(path) {
-      history.splice(index + 1, history.length, path);
-      index++;
+      add(path, null);
       for (const handler of [...enterHandlers]) handler(path);
     },
   };
