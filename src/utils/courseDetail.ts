@@ -17,6 +17,7 @@ import { isTruthy, sameCode } from './compare';
 import { rowsOf } from './course';
 import { useInFlight } from './inFlight';
 import { useLatestReply } from './latestReply';
+import { usePageLife } from './pageLife';
 import {
   becomeMember,
   buyBox,
@@ -37,6 +38,7 @@ export function useCourseDetail(kind: DetailKind) {
   const memberLevelId = store.get('memberLevelId');
   const isHidden = isHiddenMode();
   const guard = useInFlight();
+  const life = usePageLife();
 
   const detail = reactive({
     id: '' as Id,
@@ -82,7 +84,8 @@ export function useCourseDetail(kind: DetailKind) {
   /**
    * Sends a control's request; when `replied` asks for it, the record is reloaded. The control ignores
    * taps until that reload is over too: before it, the page still shows the state the tap was meant to
-   * change, and a second tap would send the same request again.
+   * change, and a second tap would send the same request again. A reply after the page has closed
+   * shows nothing.
    */
   function sendThenReload<T>(
     control: string,
@@ -95,11 +98,13 @@ export function useCourseDetail(kind: DetailKind) {
         new Promise<void>((done) => {
           const call = send();
           let reloading = false;
-          void call.then((envelope) => {
-            if (!replied(envelope)) return;
-            reloading = true;
-            loadRecord().ended(done);
-          });
+          void call.then(
+            life.live((envelope) => {
+              if (!replied(envelope)) return;
+              reloading = true;
+              loadRecord().ended(done);
+            }),
+          );
           void outcomeOf(call).then(() => reloading || done());
         }),
     );

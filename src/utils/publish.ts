@@ -9,7 +9,7 @@ import { reLaunch } from '@/kit';
 import { getPlatform } from '@/platform';
 import { isRecord, sameCode } from './compare';
 import { useInFlight } from './inFlight';
-import { usePageLoading } from './pageLife';
+import { usePageLife, usePageLoading } from './pageLife';
 import { usePageTimer } from './pageTimer';
 import { downloadVideoSnapshot } from './pictures';
 
@@ -93,6 +93,7 @@ export function usePostMedia() {
   const { media, ui, log } = getPlatform();
   // the video's masked upload indicator ends with the page, should the person go back meanwhile
   const videoLoading = usePageLoading();
+  const life = usePageLife();
   const dynamicType = ref<PostType>(1);
   const albumList = ref<MediaEntry[]>([]);
   /** the video's cover, '' until its snapshot has been uploaded */
@@ -172,7 +173,7 @@ export function usePostMedia() {
     coverFor = key;
     coverFailed.value = false;
     void downloadVideoSnapshot(videoUrl).then((frame) => {
-      if (coverFor !== key) return;
+      if (coverFor !== key || !life.open) return;
       if (!frame) {
         log.warn('the video snapshot could not be fetched', videoUrl);
         coverFailed.value = true;

@@ -228,6 +228,22 @@ describe('publishing a post: the type and the video', () => {
     expect(t.button('重新获取封面')).toBeUndefined();
   });
 
+  it('says nothing when the snapshot frame fails after the page has closed', async () => {
+    const t = await openPost();
+    const frame = deferred<DownloadResult>();
+    t.app.platform.network.respondDownload(() => frame.promise);
+    await t.tap(t.button('短视频'));
+    t.app.platform.media.answerPick(picked('blob:v.mp4'));
+    await t.tap(t.find('[data-testid="add-media"]'));
+    expect(t.app.platform.network.downloads).toHaveLength(1);
+    t.app.router.back(1);
+    await flushPromises();
+    const shown = t.ui.toasts.length;
+    frame.resolve({ kind: 'failed', message: 'offline' });
+    await flushPromises();
+    expect(t.ui.toasts.slice(shown)).toEqual([]);
+  });
+
   it('offers 重新获取封面 when the frame is fetched but its upload is refused', async () => {
     const t = await openPost({ autoUpload: false });
     await t.type('textarea', '我的视频');
