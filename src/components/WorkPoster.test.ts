@@ -157,6 +157,29 @@ describe('work share poster', () => {
     ]);
   });
 
+  it.each([
+    ['saved', { kind: 'saved' } as const],
+    ['refused', { kind: 'denied' } as const],
+  ])('a save that ends %s after the page closed says nothing and opens no settings', async (_o, answer) => {
+    const t = await open();
+    let finish: () => void = () => undefined;
+    t.fake.album.answerSave(() => new Promise((done) => (finish = () => done(answer))));
+    t.fake.ui.answerActionSheet({ kind: 'picked', index: 0 });
+    await t.tap('poster');
+    await new Promise((done) => setTimeout(done, 520));
+    await flushPromises();
+    await t.tap('make-poster');
+    expect(t.fake.album.saved).toEqual(['blob:fake-poster-1']);
+    const shown = t.fake.ui.toasts.length;
+    t.app.router.back(1);
+    await flushPromises();
+    finish();
+    await flushPromises();
+    expect(t.fake.ui.toasts.slice(shown)).toEqual([]);
+    expect(t.fake.album.settingsOpened).toBe(0);
+    expect(t.fake.ui.modals).toEqual([]);
+  });
+
   it('a failed download toasts and draws nothing; "生成海报" then has nothing to save', async () => {
     const t = await open(undefined, true);
     await t.tap('poster');

@@ -14,6 +14,7 @@ import feedback from './mine/feedback/feedback.vue';
 import commentMessage from './mine/message/commentMessage.vue';
 import notice from './mine/message/notice.vue';
 import shieldSetting from './mine/shield/shieldSetting.vue';
+import works from './mine/works/works.vue';
 
 enableAutoUnmount(afterEach);
 
@@ -101,6 +102,13 @@ const cases: Record<string, Case> = {
     routes: { '/user/getUserDetail': ok({ telphone: '13800000000' }) },
     act: (t) => t.tap('get-code'),
     path: '/user/getCancelAccountCode',
+  },
+  'a work deleted from my works': {
+    page: works,
+    at: '/pages/mine/works/works',
+    routes: { '/works/getUserWorksPage': rows([{ id: 5, worksName: '小猫' }]) },
+    act: (t) => t.tap(t.find('[aria-label="删除作品"]')),
+    path: '/works/deleteWorks',
   },
   'a course collected': {
     page: courseDetail,
