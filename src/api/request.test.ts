@@ -121,11 +121,34 @@ describe('$http request encodings', () => {
 
 const SIGN_IN = '/pages/login/login';
 const SQUARE = '/pages/square/square';
+type ReplyCase = [
+  string,
+  NetResult,
+  { toast?: string; settles: boolean; cleared?: boolean; pages: string[] },
+];
+// an ended session leads to sign-in (or the identity choice) whatever page asked
+const SESSION_CODES: ReplyCase[] = [
+  [
+    '69',
+    jsonReply({ responseCode: 69, message: '登录已过期' }),
+    { toast: '登录已过期', settles: false, cleared: true, pages: [SQUARE, SIGN_IN] },
+  ],
+  [
+    '70',
+    jsonReply({ responseCode: 70, message: '请登录' }),
+    { toast: '请登录', settles: false, pages: [SQUARE, SIGN_IN] },
+  ],
+  [
+    '71',
+    jsonReply({ responseCode: 71, message: '请选择身份' }),
+    { toast: '请选择身份', settles: false, pages: [SQUARE, '/pages/login/identify'] },
+  ],
+];
 const bindingPage = (token: string) =>
   `${SIGN_IN}?wxLogin=true&backHome=true&bindToken=${encodeURIComponent(token)}`;
 
 describe('$http reply handling', () => {
-  it.each<[string, NetResult, { toast?: string; settles: boolean; cleared?: boolean; pages: string[] }]>([
+  it.each<ReplyCase>([
     ['200', jsonReply({ responseCode: 200, message: 'ok', entry: [1] }), { settles: true, pages: [SQUARE] }],
     [
       '"200" as text',
@@ -142,21 +165,7 @@ describe('$http reply handling', () => {
       jsonReply({ responseCode: 1352, message: '请开通会员' }),
       { toast: '请开通会员', settles: true, pages: [SQUARE] },
     ],
-    [
-      '69',
-      jsonReply({ responseCode: 69, message: '登录已过期' }),
-      { toast: '登录已过期', settles: false, cleared: true, pages: [SQUARE, SIGN_IN] },
-    ],
-    [
-      '70',
-      jsonReply({ responseCode: 70, message: '请登录' }),
-      { toast: '请登录', settles: false, pages: [SQUARE, SIGN_IN] },
-    ],
-    [
-      '71',
-      jsonReply({ responseCode: 71, message: '请选择身份' }),
-      { toast: '请选择身份', settles: false, pages: [SQUARE, '/pages/login/identify'] },
-    ],
+    ...SESSION_CODES,
     [
       '500',
       jsonReply({ responseCode: 500, message: '服务繁忙' }, 500),
@@ -221,7 +230,7 @@ describe('$http reply handling', () => {
 
 describe('$http after the asking page has closed', () => {
   const PAGE = '/pages/mine/feedback/feedback';
-  it.each<[string, NetResult, { toast?: string; settles: boolean; cleared?: boolean; pages: string[] }]>([
+  it.each<ReplyCase>([
     [
       'a refusal',
       jsonReply({ responseCode: 500, message: '该作品已被抢走了' }),
@@ -233,21 +242,7 @@ describe('$http after the asking page has closed', () => {
       { settles: false, pages: [SQUARE] },
     ],
     ['1352', jsonReply({ responseCode: 1352, message: '请开通会员' }), { settles: true, pages: [SQUARE] }],
-    [
-      '69',
-      jsonReply({ responseCode: 69, message: '登录已过期' }),
-      { toast: '登录已过期', settles: false, cleared: true, pages: [SQUARE, SIGN_IN] },
-    ],
-    [
-      '70',
-      jsonReply({ responseCode: 70, message: '请登录' }),
-      { toast: '请登录', settles: false, pages: [SQUARE, SIGN_IN] },
-    ],
-    [
-      '71',
-      jsonReply({ responseCode: 71, message: '请选择身份' }),
-      { toast: '请选择身份', settles: false, pages: [SQUARE, '/pages/login/identify'] },
-    ],
+    ...SESSION_CODES,
   ])(
     '%s shows nothing of its own, short of leading an ended session to sign-in',
     async (_name, reply, expected) => {

@@ -44,6 +44,18 @@ function scriptPictures(fake: FakePlatform, fail = false) {
   );
 }
 
+/** The pictures come only when the test lets them: each call of the returned list delivers one. */
+function holdPictures(fake: FakePlatform): Array<() => void> {
+  const arrived: Array<() => void> = [];
+  fake.network.respondDownload(
+    (call) =>
+      new Promise((done) =>
+        arrived.push(() => done({ kind: 'ok', status: 200, tempFilePath: `blob:${call.url}` })),
+      ),
+  );
+  return arrived;
+}
+
 async function open(
   detail: Handler = ok({ userId: 1003, city: '北京市' }),
   failPicture = false,
@@ -104,13 +116,7 @@ describe('work share poster', () => {
   it('a drawing that hangs holds the mask 3500 ms at most; its late poster is offered at the next tap', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await open();
-    const arrived: Array<() => void> = [];
-    t.fake.network.respondDownload(
-      (call) =>
-        new Promise((done) =>
-          arrived.push(() => done({ kind: 'ok', status: 200, tempFilePath: `blob:${call.url}` })),
-        ),
-    );
+    const arrived = holdPictures(t.fake);
     t.fake.ui.answerActionSheet({ kind: 'picked', index: 0 });
     await t.tap('poster');
     await t.tap('make-poster');
@@ -208,14 +214,8 @@ describe('work share poster', () => {
   ] as const)('%s ends the mask and draws nothing more', async (_case, leave, when) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = await open();
-    // the pictures come only when the test lets them, unless the download is aborted first
-    const arrived: Array<() => void> = [];
-    t.fake.network.respondDownload(
-      (call) =>
-        new Promise((done) =>
-          arrived.push(() => done({ kind: 'ok', status: 200, tempFilePath: `blob:${call.url}` })),
-        ),
-    );
+    // unless the download is aborted first
+    const arrived = holdPictures(t.fake);
     await t.tap('poster');
     if (when === 'waiting') {
       arrived.forEach((done) => done());
