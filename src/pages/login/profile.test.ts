@@ -82,8 +82,8 @@ describe('the profile completion', () => {
 
     await page.tap('[data-testid="avatar"]');
     expect(page.router.current()?.url).toBe('/kit/avatarCrop?destWidth=300&rectWidth=200&fileType=jpg');
-    page.fake.events.emit(AVATAR_CROPPED, 'blob:cropped-1');
     page.router.back(1);
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:cropped-1');
     await flushPromises();
     expect(page.fake.network.uploads.map((u) => [u.filePath, u.formData])).toEqual([
       ['blob:cropped-1', { filePrefix: 'user', fileType: 'image' }],
@@ -135,8 +135,8 @@ describe('the profile completion', () => {
     await page.top().find('[data-testid="nickname"]').setValue('小画家');
     for (const path of ['blob:cropped-1', 'blob:cropped-2']) {
       await page.tap('[data-testid="avatar"]');
-      page.fake.events.emit(AVATAR_CROPPED, path);
       page.router.back(1);
+      page.fake.events.emit(AVATAR_CROPPED, path);
       await flushPromises();
     }
     await page.tap('[data-testid="save"]');
@@ -160,8 +160,8 @@ describe('the profile completion', () => {
     page.fake.network.respondUpload(() => jsonReply(ok('https://cdn.test/uploads/u.jpg')));
     await page.top().find('[data-testid="nickname"]').setValue('小画家');
     await page.tap('[data-testid="avatar"]');
-    page.fake.events.emit(AVATAR_CROPPED, 'blob:cropped-1');
     page.router.back(1);
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:cropped-1');
     await flushPromises();
     await page.tap('[data-testid="save"]');
     expect(sentTo(page.fake, EDIT_USER)).toHaveLength(1);

@@ -1,7 +1,8 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVATAR_CROPPED } from '@/kit';
-import { jsonReply } from '@/platform/fake';
+import AvatarCropPage from '@/kit/avatarCrop.vue';
+import { jsonReply, picked } from '@/platform/fake';
 import type { NetResult } from '@/platform/types';
 import {
   deferred,
@@ -33,6 +34,7 @@ const table = tableWith({
   '/pages/mine/editInfo': EditInfoPage,
   '/pages/mine/children/addChildren': AddChildrenPage,
   '/pages/mine/children/childrenList': ChildrenListPage,
+  '/kit/avatarCrop': AvatarCropPage,
 });
 
 const own = {
@@ -128,6 +130,36 @@ describe('the profile editor', () => {
     expect(sentTo(page.fake, EDIT_USER)).toEqual([]);
   });
 
+  it("takes the crop page's picture and says what came of its upload", async () => {
+    const page = await open([links.editInfo('a', 'b')], { [DETAIL]: ok(own), [EDIT_USER]: ok() });
+    page.fake.media.answerPick(picked('blob:picked'), picked('blob:picked-2'));
+    page.fake.cropper.answerCrop(
+      { kind: 'cropped', path: 'blob:square' },
+      { kind: 'cropped', path: 'blob:square-2' },
+    );
+    page.fake.network.respondUpload([
+      jsonReply(ok('https://cdn.test/new.png')),
+      jsonReply(refused('文件过大')),
+    ]);
+    await page.tap('[data-testid="avatar"]');
+    await flushPromises();
+    await page.tap('[data-testid="crop-confirm"]');
+    await flushPromises();
+    expect(page.routes().at(-1)).toBe(links.editInfo('a', 'b'));
+    expect(page.fake.network.uploads.map((u) => u.filePath)).toEqual(['blob:square']);
+    expect(page.toasts().at(-1)).toBe('上传成功');
+    // a refused upload's message is the form's too
+    await page.tap('[data-testid="avatar"]');
+    await flushPromises();
+    await page.tap('[data-testid="crop-confirm"]');
+    await flushPromises();
+    expect(page.toasts().at(-1)).toBe('文件过大');
+    await page.tap('[data-testid="save"]');
+    expect(sentTo(page.fake, EDIT_USER).map((r) => fieldsOf(r).headPortrait)).toEqual([
+      'https://cdn.test/new.png',
+    ]);
+  });
+
   it('stops listening to crops once it is closed', async () => {
     const page = await open([links.editInfo('a', 'b')], { [DETAIL]: ok(own) });
     await page.tap('[data-testid="avatar"]');
@@ -147,8 +179,8 @@ describe('an avatar uploading as the form is saved', () => {
     const uploaded = deferred<NetResult>();
     page.fake.network.respondUpload(() => uploaded.promise);
     await page.tap('[data-testid="avatar"]');
-    page.fake.events.emit(AVATAR_CROPPED, 'blob:new');
     page.router.back(1);
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:new');
     await flushPromises();
     return uploaded;
   }
@@ -199,8 +231,8 @@ describe('the child form', () => {
     expect(sentTo(page.fake, ADD)).toEqual([]);
 
     await page.tap('[data-testid="avatar"]');
-    page.fake.events.emit(AVATAR_CROPPED, 'blob:kid');
     page.router.back(1);
+    page.fake.events.emit(AVATAR_CROPPED, 'blob:kid');
     await flushPromises();
     await page.tap('[data-testid="save"]');
     expect(sentTo(page.fake, ADD).map(fieldsOf)).toEqual([
