@@ -25,22 +25,15 @@ function replyOf(
 /**
  * Uploads a local file (a picked, cropped or downloaded file's path) as the multipart part "file". The
  * result settles with the stored file's address; a refused reply shows its message and never settles.
- * Once `signal` has aborted (the page that asked is closed) the reply shows nothing and never settles;
- * without one, a reply that comes after the asking page has closed still settles but shows nothing.
+ * A reply that comes after the asking page has closed still settles, but shows nothing.
  */
-export function upload(
-  fileType: UploadFileType,
-  filePrefix: UploadFilePrefix,
-  filePath: string,
-  { signal }: { signal?: AbortSignal } = {},
-): UploadCall {
+export function upload(fileType: UploadFileType, filePrefix: UploadFilePrefix, filePath: string): UploadCall {
   const { call, settle, end } = pendingCall<string, UploadCall>();
   const { network, ui, log } = getPlatform();
   const page = askingPage();
   log.log('upload', fileType, filePath);
 
   const handle = (result: NetResult) => {
-    if (signal?.aborted) return;
     if (result.kind === 'failed') {
       log.error('999', { reason: result.reason, message: result.message });
       return;
