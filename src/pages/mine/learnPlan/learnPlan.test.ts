@@ -219,6 +219,32 @@ describe('reminders', () => {
     expect(t.sent('/study/plan/setUpStudyRemindConfig')[1]).toMatchObject({ id: '77' });
   });
 
+  it('keeps a day ticked while the first save is on its way when the new configuration comes', async () => {
+    let saved = false;
+    const first = deferred();
+    const t = await openRate(null, {
+      '/study/plan/getUserStudyRemindConfig': () =>
+        ok(saved ? { id: 77, sundayStatus: true, allStatus: true } : { id: null }),
+      '/study/plan/setUpStudyRemindConfig': () => (saved ? ok() : first.promise),
+    });
+    await t.tap(t.byTestId('weekday')[6]);
+    await t.tap(t.find('[data-testid="save"]'));
+    // 三 after the save went out: it is not saved yet, and the configuration that comes must not untick it
+    await t.tap(t.byTestId('weekday')[2]);
+    saved = true;
+    first.resolve(ok());
+    await flushPromises();
+    t.app.router.back(1);
+    await flushPromises();
+    expect(chosenDays(t)).toEqual(['三', '日']);
+    await t.tap(t.find('[data-testid="save"]'));
+    expect(t.sent('/study/plan/setUpStudyRemindConfig')[1]).toMatchObject({
+      wednesdayStatus: 'true',
+      sundayStatus: 'true',
+      id: '77',
+    });
+  });
+
   it.each([
     ['2024-03-03T10:00:00+08:00', '日'],
     ['2024-03-04T10:00:00+08:00', '一'],
