@@ -188,14 +188,24 @@ describe('reminders', () => {
     expect(t.routes()).toHaveLength(2);
   });
 
-  it("a first save moves on to the plans and keeps the new configuration's id for the next save", async () => {
+  // a page without a configuration yet: its first save waits for `accept`, after which `created` is the
+  // configuration the page loads
+  async function firstSave(created: object) {
     let saved = false;
     const first = deferred();
     const t = await openRate(null, {
-      '/study/plan/getUserStudyRemindConfig': () =>
-        ok(saved ? { id: 77, sundayStatus: true, allStatus: false } : { id: null }),
+      '/study/plan/getUserStudyRemindConfig': () => ok(saved ? created : { id: null }),
       '/study/plan/setUpStudyRemindConfig': () => (saved ? ok() : first.promise),
     });
+    const accept = () => {
+      saved = true;
+      first.resolve(ok());
+    };
+    return { t, accept };
+  }
+
+  it("a first save moves on to the plans and keeps the new configuration's id for the next save", async () => {
+    const { t, accept } = await firstSave({ id: 77, sundayStatus: true, allStatus: false });
     expect(chosenDays(t)).toEqual([]);
     expect(t.text(t.find('[data-testid="save"]'))).toBe('进入专属课程');
     await t.tap(t.byTestId('weekday')[6]);
@@ -203,8 +213,7 @@ describe('reminders', () => {
     await t.tap(t.find('[data-testid="save"]'));
     await t.tap(t.find('[data-testid="save"]'));
     expect(t.sent('/study/plan/setUpStudyRemindConfig')).toHaveLength(1);
-    saved = true;
-    first.resolve(ok());
+    accept();
     await flushPromises();
     expect(t.sent('/study/plan/setUpStudyRemindConfig')[0]).toMatchObject({
       sundayStatus: 'true',
@@ -220,19 +229,12 @@ describe('reminders', () => {
   });
 
   it('keeps a day ticked while the first save is on its way when the new configuration comes', async () => {
-    let saved = false;
-    const first = deferred();
-    const t = await openRate(null, {
-      '/study/plan/getUserStudyRemindConfig': () =>
-        ok(saved ? { id: 77, sundayStatus: true, allStatus: true } : { id: null }),
-      '/study/plan/setUpStudyRemindConfig': () => (saved ? ok() : first.promise),
-    });
+    const { t, accept } = await firstSave({ id: 77, sundayStatus: true, allStatus: true });
     await t.tap(t.byTestId('weekday')[6]);
     await t.tap(t.find('[data-testid="save"]'));
     // 三 after the save went out: it is not saved yet, and the configuration that comes must not untick it
     await t.tap(t.byTestId('weekday')[2]);
-    saved = true;
-    first.resolve(ok());
+    accept();
     await flushPromises();
     t.app.router.back(1);
     await flushPromises();
